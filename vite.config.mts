@@ -1,0 +1,44 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.dirname(new URL(import.meta.url).pathname);
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+// The settings file generated for a chosen stand-in port base replaces the committed default.
+const generatedSettings = path.join(root, 'build/settings/native.json');
+const settingsAlias = fs.existsSync(generatedSettings)
+  ? [{ find: /^.*\/settings\/settings\.json$/, replacement: generatedSettings }]
+  : [];
+
+export default defineConfig({
+  root: path.join(root, 'preview'),
+  base: './',
+  appType: 'mpa',
+  publicDir: path.join(root, 'build/pages'),
+  plugins: [
+    react({
+      babel: { plugins: [] },
+    }),
+  ],
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
+    global: 'globalThis',
+  },
+  resolve: {
+    extensions,
+    alias: [
+      { find: /^react-native$/, replacement: path.join(root, 'preview/react-native-web-shim.ts') },
+      { find: /^react-native\/Libraries\/.*$/, replacement: path.join(root, 'preview/react-native-web-shim.ts') },
+      ...settingsAlias,
+    ],
+  },
+  build: {
+    outDir: path.join(root, 'build/preview'),
+    emptyOutDir: true,
+    sourcemap: true,
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  preview: { host: '127.0.0.1', port: 4173 },
+});
