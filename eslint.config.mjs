@@ -38,11 +38,16 @@ export default tseslint.config(
   },
   {
     files: ['www/**/*.ts', 'kit/**/*.ts'],
-    languageOptions: { globals: { ...globals.browser, angular: 'readonly', $: 'readonly', jQuery: 'readonly' } },
+    languageOptions: {
+      globals: { ...globals.browser, angular: 'readonly', $: 'readonly', jQuery: 'readonly' },
+    },
   },
   {
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   prettier,

@@ -4,7 +4,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.dirname(new URL(import.meta.url).pathname);
-const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
 // The settings file generated for a chosen stand-in port base replaces the committed default.
 const generatedSettings = path.join(root, 'build/settings/native.json');
 const settingsAlias = fs.existsSync(generatedSettings)
@@ -16,11 +26,7 @@ export default defineConfig({
   base: './',
   appType: 'mpa',
   publicDir: path.join(root, 'build/pages'),
-  plugins: [
-    react({
-      babel: { plugins: [] },
-    }),
-  ],
+  plugins: [react()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
@@ -30,7 +36,10 @@ export default defineConfig({
     extensions,
     alias: [
       { find: /^react-native$/, replacement: path.join(root, 'preview/react-native-web-shim.ts') },
-      { find: /^react-native\/Libraries\/.*$/, replacement: path.join(root, 'preview/react-native-web-shim.ts') },
+      {
+        find: /^react-native\/Libraries\/.*$/,
+        replacement: path.join(root, 'preview/react-native-web-shim.ts'),
+      },
       ...settingsAlias,
     ],
   },
@@ -38,6 +47,14 @@ export default defineConfig({
     outDir: path.join(root, 'build/preview'),
     emptyOutDir: true,
     sourcemap: true,
+    rolldownOptions: {
+      // The second page mounts the web view twin alone for the browser tests.
+      input: {
+        index: path.join(root, 'preview/index.html'),
+        'webview-harness': path.join(root, 'preview/webview-harness.html'),
+        'bench/bare': path.join(root, 'preview/bench/bare.html'),
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },

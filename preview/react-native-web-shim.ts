@@ -26,3 +26,6 @@ export const NativeEventEmitter = class {
 export function codegenNativeComponent(): () => null {
   return () => null;
 }
+
+// The stack navigator asks for it with optional chaining; react-native-web has none.
+export const InteractionManager = undefined;

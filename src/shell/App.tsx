@@ -1,10 +1,24 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+/** The root component registered with the platform. */
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppContainer } from './AppContainer';
+import { runStartupOnce } from './startup';
 
-export default function App() {
+export default function App(): React.JSX.Element {
+  // Children mount first, so the start-up gate has begun before this step runs.
+  useEffect(() => {
+    runStartupOnce();
+  }, []);
   return (
-    <View>
-      <Text>Orvel</Text>
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.full}>
+        <AppContainer />
+      </View>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  full: { flex: 1 },
+});

@@ -1,8 +1,9 @@
 /**
- * Stand-in for react-native-pager-view under jest: shows the selected page and supports the
- * imperative page changes the tab view makes.
+ * Test double of react-native-pager-view for the tab view: shows the selected page and takes
+ * the page changes the tab view asks for. A class component, so the animated wrapper the tab
+ * view puts around the pager can attach its scroll events to the view it renders.
  */
-import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import React from 'react';
 import { View, type ViewProps } from 'react-native';
 
 type Props = ViewProps & {
@@ -12,24 +13,33 @@ type Props = ViewProps & {
   children?: React.ReactNode;
 };
 
-const PagerView = forwardRef<unknown, Props>(({ initialPage = 0, onPageSelected, children, ...rest }, ref) => {
-  const [page, setPage] = useState(initialPage);
-  const go = (position: number) => {
-    setPage(position);
-    onPageSelected?.({ nativeEvent: { position } });
-  };
-  useImperativeHandle(ref, () => ({ setPage: go, setPageWithoutAnimation: go, setScrollEnabled: () => undefined }));
-  const pages = React.Children.toArray(children);
-  return (
-    <View {...rest} testID="pager">
-      {pages.map((child, i) => (
-        <View key={i} style={{ display: i === page ? 'flex' : 'none' }}>
-          {child}
-        </View>
-      ))}
-    </View>
-  );
-});
-PagerView.displayName = 'PagerView';
+export default class PagerView extends React.Component<Props, { page: number }> {
+  state = { page: this.props.initialPage ?? 0 };
 
-export default PagerView;
+  setPage = (position: number): void => {
+    this.setState({ page: position });
+    this.props.onPageSelected?.({ nativeEvent: { position } });
+  };
+
+  setPageWithoutAnimation = (position: number): void => this.setPage(position);
+
+  setScrollEnabled = (): void => undefined;
+
+  render(): React.JSX.Element {
+    const {
+      children,
+      initialPage: _initialPage,
+      onPageSelected: _onPageSelected,
+      ...rest
+    } = this.props;
+    return (
+      <View {...rest} testID="pager">
+        {React.Children.toArray(children).map((child, index) => (
+          <View key={index} style={{ display: index === this.state.page ? 'flex' : 'none' }}>
+            {child}
+          </View>
+        ))}
+      </View>
+    );
+  }
+}

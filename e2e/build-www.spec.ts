@@ -1,0 +1,140 @@
+/** The pages build, on a small source tree: no browser needed. */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+import { expect, test } from '@playwright/test';
+
+const loadBuild = () => import('../scripts/build-www.mjs');
+
+let work = '';
+let srcDir = '';
+let outDir = '';
+
+function write(file: string, content: string | Buffer): void {
+  const full = path.join(srcDir, file);
+  fs.mkdirSync(path.dirname(full), { recursive: true });
+  fs.writeFileSync(full, content);
+}
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff]);
+
+test.beforeEach(() => {
+  work = fs.mkdtempSync(path.join(os.tmpdir(), 'build-www-'));
+  srcDir = path.join(work, 'www');
+  outDir = path.join(work, 'out');
+  // A page script that imports a shared helper and the page's angular.
+  write(
+    'js/page.ts',
+    [
+      "import angular from 'angular';",
+      "import { greet } from './shared/greet';",
+      'declare const window: { __result?: string };',
+      "window.__result = `${greet('page')}:${String((angular as unknown as { marker: number }).marker)}`;",
+    ].join('\n'),
+  );
+  write('js/shared/greet.ts', 'export const greet = (who: string): string => `hello ${who}`;\n');
+  write('js/page.test.ts', "throw new Error('a test is not a page script');\n");
+  write('types/globals.d.ts', 'declare const x: number;\n');
+  write('index.html', '<!doctype html><script src="js/page.js"></script>\n');
+  write('oout/scripts/Def_English.json', '{"name":"Def","steps":["é"]}\n');
+  write('css/site.css', 'body { margin: 0; }\n');
+  write('images/logo.png', PNG);
+  write('notes.md', '# not a page file\n');
+});
+
+test.afterEach(() => {
+  fs.rmSync(work, { recursive: true, force: true });
+});
+
+test('builds each page script into one classic script that runs without a module loader', async () => {
+  const { buildWww } = await loadBuild();
+  const result = await buildWww({ srcDir, outDir, webSettings: path.join(work, 'absent.json') });
+
+  expect(result.scripts).toEqual(['js/page.js', 'js/shared/greet.js']);
+  const code = fs.readFileSync(path.join(outDir, 'js/page.js'), 'utf8');
+  expect(code).not.toMatch(/^\s*(import|export)\b/m);
+  expect(code).not.toMatch(/\brequire\(/);
+
+  // The vendor import is the global the ordered vendor scripts define, not a bundled copy.
+  const window: { angular: { marker: number }; __result?: string } = { angular: { marker: 7 } };
+  vm.runInNewContext(code, { window });
+  expect(window.__result).toBe('hello page:7');
+
+  for (const absent of ['js/page.test.js', 'types/globals.d.js', 'types/globals.js', 'notes.md']) {
+    expect(fs.existsSync(path.join(outDir, absent)), absent).toBe(false);
+  }
+});
+
+test('copies the page files as they are and the vendor libraries under fixed names', async () => {
+  const { buildWww } = await loadBuild();
+  await buildWww({ srcDir, outDir, webSettings: path.join(work, 'absent.json') });
+
+  for (const file of [
+    'index.html',
+    'oout/scripts/Def_English.json',
+    'css/site.css',
+    'images/logo.png',
+  ]) {
+    expect(fs.readFileSync(path.join(outDir, file)), file).toEqual(
+      fs.readFileSync(path.join(srcDir, file)),
+    );
+  }
+  for (const lib of [
+    'jquery.min.js',
+    'angular.min.js',
+    'angular-sanitize.min.js',
+    'angular-ui-router.min.js',
+  ]) {
+    expect(fs.statSync(path.join(outDir, 'lib', lib)).size, lib).toBeGreaterThan(1000);
+  }
+  expect(fs.readFileSync(path.join(outDir, 'lib/angular.min.js'), 'utf8')).toContain(
+    'AngularJS v1.8.3',
+  );
+});
+
+test('empties the output first and builds the same bytes each time', async () => {
+  const { buildWww } = await loadBuild();
+  fs.mkdirSync(path.join(outDir, 'js'), { recursive: true });
+  fs.writeFileSync(path.join(outDir, 'js/removed-page.js'), 'stale');
+
+  await buildWww({ srcDir, outDir, webSettings: path.join(work, 'absent.json') });
+  const first = fs.readFileSync(path.join(outDir, 'js/page.js'));
+  await buildWww({ srcDir, outDir, webSettings: path.join(work, 'absent.json') });
+
+  expect(fs.existsSync(path.join(outDir, 'js/removed-page.js'))).toBe(false);
+  expect(fs.readFileSync(path.join(outDir, 'js/page.js'))).toEqual(first);
+});
+
+test.describe('generated page settings', () => {
+  for (const { name, generated, expected } of [
+    {
+      name: 'replace the committed settings when present',
+      generated: '{"allowDomain":"http://127.0.0.1:9102"}',
+      expected: '{"allowDomain":"http://127.0.0.1:9102"}',
+    },
+    {
+      name: 'leave the committed settings when absent',
+      generated: null,
+      expected: '{"allowDomain":"committed"}',
+    },
+  ]) {
+    test(name, async () => {
+      const { buildWww } = await loadBuild();
+      write('util/settings.json', '{"allowDomain":"committed"}');
+      const webSettings = path.join(work, 'settings/web.json');
+      if (generated !== null) {
+        fs.mkdirSync(path.dirname(webSettings), { recursive: true });
+        fs.writeFileSync(webSettings, generated);
+      }
+
+      const result = await buildWww({ srcDir, outDir, webSettings });
+
+      expect(result.settings).toBe(generated !== null);
+      expect(fs.readFileSync(path.join(outDir, 'util/settings.json'), 'utf8')).toBe(expected);
+      expect(fs.readFileSync(path.join(srcDir, 'util/settings.json'), 'utf8')).toBe(
+        '{"allowDomain":"committed"}',
+      );
+    });
+  }
+});

@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+import { previewUrl, resetStandin } from './fixtures';
+
+test.beforeEach(async () => {
+  await resetStandin();
+});
+
+test('the preview starts on the splash and reaches the five tabs, which switch on a press', async ({
+  page,
+}) => {
+  await page.goto(previewUrl());
+  await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
+
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['Account', 'Top up', 'Charges', 'Offers', 'Menu']);
+  await expect(page.getByTestId('tab-label-account-focused')).toBeVisible();
+
+  await page.getByTestId('tab-topup').click();
+  await expect(page.getByTestId('tab-label-topup-focused')).toBeVisible();
+  await expect(page.getByTestId('tab-label-account-idle')).toBeVisible();
+  await expect(page.getByTestId('placeholder-TopupScreen')).toBeVisible();
+
+  await page.getByTestId('tab-more').click();
+  await expect(page.getByTestId('placeholder-MoreMenuScreen')).toBeVisible();
+});
+
+test('a launch link is stored as the parser writes it', async ({ page }) => {
+  const link = 'https://www.orvel.example/account/top-up/credit?cid=C%20X&bid=B';
+  await page.goto(previewUrl({ launchUrl: link }));
+  await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
+  const stored = await page.evaluate(() =>
+    Object.fromEntries(
+      [
+        'deep_link',
+        'urlKey',
+        'bid',
+        'cid',
+        'utm_source',
+        'utm_medium',
+        'utm_campaign',
+        'MakeRecurring',
+      ].map((k) => [k, window.localStorage.getItem(k)]),
+    ),
+  );
+  expect(stored).toEqual({
+    deep_link: 'true',
+    urlKey: 'topup_cash_credit',
+    bid: 'B',
+    cid: 'C%20X',
+    utm_source: '',
+    utm_medium: '',
+    utm_campaign: '',
+    MakeRecurring: '',
+  });
+});

@@ -1,0 +1,187 @@
+#!/usr/bin/env node
+/**
+ * Builds the packaged pages: every page script under www/ (TypeScript) becomes one classic
+ * script at the same path with ".js", the static files are copied as they are, and the vendor
+ * libraries land in lib/ under fixed names. The pages then load from file: as ordered plain
+ * scripts, with no module loader and no network.
+ *
+ *   node scripts/build-www.mjs [--out build/pages/www]
+ */
+import * as esbuild from 'esbuild';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const DEFAULT_OUT_DIR = path.join(root, 'build/pages/www');
+const SOURCE_DIR = path.join(root, 'www');
+const GENERATED_WEB_SETTINGS = path.join(root, 'build/settings/web.json');
+
+/** Files the pages read as they are. */
+const COPIED_EXTENSIONS = new Set([
+  '.html',
+  '.json',
+  '.css',
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.gif',
+  '.svg',
+  '.webp',
+  '.ico',
+  '.woff',
+  '.woff2',
+  '.ttf',
+  '.otf',
+]);
+
+/** Vendor libraries, in the order pages load them: [package file, name under lib/]. */
+export const VENDOR_LIBRARIES = [
+  ['jquery/dist/jquery.min.js', 'jquery.min.js'],
+  ['jquery/dist/jquery.min.map', 'jquery.min.map'],
+  ['angular/angular.min.js', 'angular.min.js'],
+  ['angular/angular.min.js.map', 'angular.min.js.map'],
+  ['angular-sanitize/angular-sanitize.min.js', 'angular-sanitize.min.js'],
+  ['angular-sanitize/angular-sanitize.min.js.map', 'angular-sanitize.min.js.map'],
+  ['@uirouter/angularjs/release/angular-ui-router.min.js', 'angular-ui-router.min.js'],
+  ['@uirouter/angularjs/release/angular-ui-router.min.js.map', 'angular-ui-router.min.js.map'],
+];
+
+/**
+ * The vendor libraries are loaded by the pages as ordered plain scripts, before the page
+ * scripts: an import of one of them in a page script resolves to the global it defines instead
+ * of a second copy of the library.
+ */
+const VENDOR_GLOBALS = {
+  angular: 'module.exports = window.angular;',
+  jquery: 'module.exports = window.jQuery;',
+  'angular-sanitize': 'module.exports = "ngSanitize";',
+  '@uirouter/angularjs': 'module.exports = "ui.router";',
+};
+
+const vendorGlobals = {
+  name: 'vendor-globals',
+  setup(build) {
+    build.onResolve(
+      { filter: /^(angular|jquery|angular-sanitize|@uirouter\/angularjs)$/ },
+      (args) => ({
+        path: args.path,
+        namespace: 'vendor-global',
+      }),
+    );
+    build.onLoad({ filter: /.*/, namespace: 'vendor-global' }, (args) => ({
+      contents: VENDOR_GLOBALS[args.path],
+      loader: 'js',
+    }));
+  },
+};
+
+function isPageScript(name) {
+  return name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts');
+}
+
+/** Relative paths of every file under dir, sorted so the build does the same work each time. */
+function listFiles(dir, prefix = '') {
+  if (!fs.existsSync(dir)) return [];
+  const entries = fs.readdirSync(dir, { withFileTypes: true });
+  entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const out = [];
+  for (const entry of entries) {
+    const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) out.push(...listFiles(path.join(dir, entry.name), rel));
+    else if (entry.isFile()) out.push(rel);
+  }
+  return out;
+}
+
+function copyFile(from, to) {
+  fs.mkdirSync(path.dirname(to), { recursive: true });
+  fs.copyFileSync(from, to);
+}
+
+/**
+ * Builds the pages into outDir (emptied first).
+ * @param {{ outDir?: string, srcDir?: string, webSettings?: string }} [options]
+ * @returns {Promise<{ outDir: string, scripts: string[], copied: string[], vendor: string[], settings: boolean }>}
+ */
+export async function buildWww(options = {}) {
+  const outDir = path.resolve(options.outDir ?? DEFAULT_OUT_DIR);
+  const srcDir = path.resolve(options.srcDir ?? SOURCE_DIR);
+  const webSettings = options.webSettings ?? GENERATED_WEB_SETTINGS;
+
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.mkdirSync(outDir, { recursive: true });
+
+  const files = listFiles(srcDir);
+  const scripts = files.filter(isPageScript);
+  const copied = files.filter((f) => COPIED_EXTENSIONS.has(path.extname(f).toLowerCase()));
+
+  if (scripts.length > 0) {
+    await esbuild.build({
+      entryPoints: scripts.map((f) => path.join(srcDir, f)),
+      outbase: srcDir,
+      outdir: outDir,
+      bundle: true,
+      format: 'iife',
+      target: 'es2019',
+      platform: 'browser',
+      absWorkingDir: root,
+      charset: 'utf8',
+      legalComments: 'inline',
+      logLevel: 'warning',
+      plugins: [vendorGlobals],
+    });
+  }
+
+  for (const rel of copied) copyFile(path.join(srcDir, rel), path.join(outDir, rel));
+
+  const libDir = path.join(outDir, 'lib');
+  const vendor = [];
+  for (const [from, name] of VENDOR_LIBRARIES) {
+    copyFile(path.join(root, 'node_modules', from), path.join(libDir, name));
+    vendor.push(`lib/${name}`);
+  }
+
+  // Settings generated for a chosen stand-in port base replace the committed page settings.
+  const settings = fs.existsSync(webSettings);
+  if (settings) copyFile(webSettings, path.join(outDir, 'util/settings.json'));
+
+  return {
+    outDir,
+    scripts: scripts.map((f) => f.replace(/\.ts$/, '.js')),
+    copied,
+    vendor,
+    settings,
+  };
+}
+
+function parseArgs(argv) {
+  const options = {};
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--out') options.outDir = argv[++i];
+    else if (arg.startsWith('--out=')) options.outDir = arg.slice('--out='.length);
+    else throw new Error(`Unknown option ${arg} (usage: node scripts/build-www.mjs [--out dir])`);
+  }
+  if (options.outDir === undefined && argv.includes('--out')) throw new Error('--out needs a dir');
+  return options;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  const started = Date.now();
+  buildWww(parseArgs(process.argv.slice(2))).then(
+    (result) => {
+      const rel = path.relative(process.cwd(), result.outDir) || '.';
+      console.log(
+        `pages: ${result.scripts.length} scripts, ${result.copied.length} files, ` +
+          `${result.vendor.length} vendor files${result.settings ? ', generated settings' : ''}` +
+          ` -> ${rel} (${Date.now() - started} ms)`,
+      );
+    },
+    (error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exitCode = 1;
+    },
+  );
+}

@@ -1,0 +1,60 @@
+/**
+ * The native key-value store, as the rest of the shell uses it: every operation settles,
+ * and a failure is logged and turned into the plain result its caller can live with.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The text stored under `key`; null when the key is absent or the read failed. */
+export async function getItem(key: string): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch (error) {
+    console.log(`store: reading ${key} failed: ${describe(error)}`);
+    return null;
+  }
+}
+
+/** Writes `value` under `key`; resolves true once written, false when the write failed. */
+export async function setItem(key: string, value: string): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(key, value);
+    return true;
+  } catch (error) {
+    console.log(`store: writing ${key} failed: ${describe(error)}`);
+    return false;
+  }
+}
+
+/** Removes `key`; resolves true once removed (or already absent), false when removal failed. */
+export async function removeItem(key: string): Promise<boolean> {
+  try {
+    await AsyncStorage.removeItem(key);
+    return true;
+  } catch (error) {
+    console.log(`store: removing ${key} failed: ${describe(error)}`);
+    return false;
+  }
+}
+
+/** Writes several keys in one store call, in the order of the pairs given. */
+export async function multiSet(
+  entries: ReadonlyArray<readonly [string, string]>,
+): Promise<boolean> {
+  const record: Record<string, string> = {};
+  for (const [key, value] of entries) {
+    record[key] = value;
+  }
+  try {
+    await AsyncStorage.setMany(record);
+    return true;
+  } catch (error) {
+    console.log(
+      `store: writing ${entries.map(([key]) => key).join(', ')} failed: ${describe(error)}`,
+    );
+    return false;
+  }
+}

@@ -1,0 +1,39 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import App from './App';
+import { resetRoot } from './navigation';
+import { waitForPath } from './testing';
+
+// The start-up step runs once per process start, so this file follows one process through.
+it('starts on splash, stores the launch link whatever the gate decides, and runs the step once', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.setMany({ urlKey: 'viewCharges', isLogout: 'true', utm_source: 'mail' });
+  const getInitialURL = jest
+    .spyOn(Linking, 'getInitialURL')
+    .mockResolvedValue('https://www.example.com/account/top-up/credit?cid=C&bid=B');
+
+  const first = render(<App />);
+  expect(screen.getByText('SplashScreen')).toBeTruthy();
+  // The gate ends somewhere other than the tabs; the link is stored all the same.
+  await act(async () => resetRoot('maintenanceAlert'));
+  await waitForPath(['maintenanceAlert']);
+  await act(async () => undefined);
+  expect(
+    await AsyncStorage.getMany(['deep_link', 'urlKey', 'bid', 'cid', 'utm_source', 'isLogout']),
+  ).toEqual({
+    deep_link: 'true',
+    urlKey: 'topup_cash_credit',
+    bid: 'B',
+    cid: 'C',
+    utm_source: '',
+    isLogout: null,
+  });
+  first.unmount();
+
+  await AsyncStorage.setItem('isLogout', 'true');
+  render(<App />);
+  await waitForPath(['HomeTab', 'account', 'account']);
+  expect(getInitialURL).toHaveBeenCalledTimes(1);
+  expect(await AsyncStorage.getItem('isLogout')).toBe('true');
+});

@@ -1,0 +1,13 @@
+/** The navigation container of the root stack; its ref carries the app's navigation acts. */
+import React from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { MainRoot } from './MainRoot';
+import { navigationRef } from './navigation';
+
+export function AppContainer(): React.JSX.Element {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <MainRoot />
+    </NavigationContainer>
+  );
+}

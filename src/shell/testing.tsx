@@ -1,0 +1,55 @@
+/**
+ * Test support for the navigation tree: renders the real container and reads where the app is.
+ * Used by the shell's tests only.
+ */
+import React from 'react';
+import { render, waitFor } from '@testing-library/react-native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { AppContainer } from './AppContainer';
+import { navigationRef } from './navigation';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = { name: string; params?: object; state?: AnyState };
+
+/** The focused route of each navigator, from the root inward. */
+export function focusedRoutes(): AnyRoute[] {
+  const path: AnyRoute[] = [];
+  let state: AnyState | undefined = navigationRef.isReady()
+    ? navigationRef.getRootState()
+    : undefined;
+  while (state && state.routes.length > 0) {
+    const route = state.routes[state.index ?? state.routes.length - 1] as AnyRoute;
+    path.push(route);
+    state = route.state;
+  }
+  return path;
+}
+
+/** The names of the focused routes, from the root inward, e.g. ["HomeTab", "topup", "topupchild"]. */
+export function focusedPath(): string[] {
+  return focusedRoutes().map((route) => route.name);
+}
+
+/** The state of a route on the focused path, found by name. */
+export function stateOf(name: string): AnyState | undefined {
+  if (name === 'root') {
+    return navigationRef.getRootState();
+  }
+  return focusedRoutes().find((route) => route.name === name)?.state;
+}
+
+export async function waitForPath(expected: string[]): Promise<void> {
+  await waitFor(() => {
+    const actual = focusedPath();
+    if (actual.join('/') !== expected.join('/')) {
+      throw new Error(`focused path is ${actual.join('/')}, not ${expected.join('/')}`);
+    }
+  });
+}
+
+/** Renders the app's navigation container and waits until the Account tab shows. */
+export async function renderAtAccountTab(): Promise<ReturnType<typeof render>> {
+  const view = render(<AppContainer />);
+  await waitForPath(['HomeTab', 'account', 'account']);
+  return view;
+}
