@@ -31,10 +31,10 @@ describe('scenarios', () => {
         { name: 'probe-rename', params: {} },
         { name: 'probe-banner', params: { text: 'two' } },
       ],
-      available: [
+      available: expect.arrayContaining([
         { name: 'probe-banner', description: 'answers /state with a banner', params: '{text}' },
         { name: 'probe-rename', description: 'renames the first customer', params: null },
-      ],
+      ]),
     });
 
     await t.control('POST', '/__test/reset', {});

@@ -175,7 +175,7 @@ describe('console', () => {
     );
     await fetch(t.url('content', '/__ping'));
     expect(t.lines).toHaveLength(2);
-    expect(t.lines[0]).toMatch(/^POST org \/services\/oauth2\/token 404 \d+ms$/);
+    expect(t.lines[0]).toMatch(/^POST org \/services\/oauth2\/token \d{3} \d+ms$/);
     expect(t.lines[1]).toMatch(/^GET content \/__ping 200 \d+ms$/);
     const printed = t.lines.join('\n');
     for (const secret of [

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import App from './App';
-import { resetRoot } from './navigation';
+import { answerGateWith, normalGateDocument } from './gate/gateTesting';
 import { waitForPath } from './testing';
 
 // The start-up step runs once per process start, so this file follows one process through.
@@ -13,10 +13,11 @@ it('starts on splash, stores the launch link whatever the gate decides, and runs
     .spyOn(Linking, 'getInitialURL')
     .mockResolvedValue('https://www.example.com/account/top-up/credit?cid=C&bid=B');
 
-  const first = render(<App />);
-  expect(screen.getByText('SplashScreen')).toBeTruthy();
   // The gate ends somewhere other than the tabs; the link is stored all the same.
-  await act(async () => resetRoot('maintenanceAlert'));
+  const [element] = normalGateDocument();
+  answerGateWith([{ ...element, maintenance_ios: { info: { mode: 'true', header: 'h' } } }]);
+  const first = render(<App />);
+  expect(screen.getByTestId('splash')).toBeTruthy();
   await waitForPath(['maintenanceAlert']);
   await act(async () => undefined);
   expect(
@@ -32,6 +33,7 @@ it('starts on splash, stores the launch link whatever the gate decides, and runs
   first.unmount();
 
   await AsyncStorage.setItem('isLogout', 'true');
+  answerGateWith();
   render(<App />);
   await waitForPath(['HomeTab', 'account', 'account']);
   expect(getInitialURL).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../platform/Alert';
 import { AppContainer } from './AppContainer';
 import { runStartupOnce } from './startup';
 
@@ -14,6 +15,7 @@ export default function App(): React.JSX.Element {
     <SafeAreaProvider>
       <View style={styles.full}>
         <AppContainer />
+        <AlertHost />
       </View>
     </SafeAreaProvider>
   );

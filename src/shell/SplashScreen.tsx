@@ -1,17 +1,52 @@
 /**
- * Stand-in for the start-up gate: after a short pause it moves on to session restore by a
- * root reset, the way the gate does when every check passes.
+ * Route `splash`, the first screen of every launch: the welcome face while the launch gate
+ * runs. URL events that arrive meanwhile are stored for later routing; the listener is set up
+ * before the gate starts and removed when the screen goes.
  */
 import React, { useEffect } from 'react';
-import { Placeholder } from './Placeholder';
-import { resetRoot } from './navigation';
-
-export const SPLASH_PLACEHOLDER_MS = 300;
+import { Linking, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { saveUrlParamsInStore } from '../common/DeepLinkRouter';
+import { BrandLogo, SplashBackground } from './gate/GateArt';
+import { SPLASH_WELCOME } from './gate/gateTexts';
+import { runGate } from './gate/runGate';
 
 export default function SplashScreen(): React.JSX.Element {
+  const { height } = useWindowDimensions();
+
   useEffect(() => {
-    const timer = setTimeout(() => resetRoot('home'), SPLASH_PLACEHOLDER_MS);
-    return () => clearTimeout(timer);
+    let active = true;
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+      void saveUrlParamsInStore(url);
+    });
+    runGate(() => active).catch((error: unknown) =>
+      console.log(`gate: stopped: ${error instanceof Error ? error.message : String(error)}`),
+    );
+    return () => {
+      active = false;
+      subscription.remove();
+    };
   }, []);
-  return <Placeholder screen="SplashScreen" />;
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <SplashBackground />
+      <View style={styles.column}>
+        <BrandLogo width="100%" height={height / 4} colour="#FFFFFF" />
+        <Text style={styles.welcome}>{SPLASH_WELCOME}</Text>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', backgroundColor: '#3A0091' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  welcome: {
+    marginTop: 16,
+    marginHorizontal: 24,
+    fontSize: 20,
+    fontWeight: '600',
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
+});

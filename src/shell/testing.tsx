@@ -6,6 +6,7 @@ import React from 'react';
 import { render, waitFor } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { AppContainer } from './AppContainer';
+import { answerGateWith } from './gate/gateTesting';
 import { navigationRef } from './navigation';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -47,8 +48,12 @@ export async function waitForPath(expected: string[]): Promise<void> {
   });
 }
 
-/** Renders the app's navigation container and waits until the Account tab shows. */
+/**
+ * Renders the app's navigation container and waits until the Account tab shows. The launch
+ * gate's request is answered with the normal document, so the gate goes on to `home`.
+ */
 export async function renderAtAccountTab(): Promise<ReturnType<typeof render>> {
+  answerGateWith();
   const view = render(<AppContainer />);
   await waitForPath(['HomeTab', 'account', 'account']);
   return view;
