@@ -1,7 +1,8 @@
 /*
- * Links that open in the in-app browser tab. Every address is a deployment setting: the values
- * below stand in until the app's settings module carries them, and point at placeholder hosts.
+ * Links that open in the in-app browser tab. The operator's web site comes from the settings;
+ * the social and store pages below are placeholders a deployment replaces.
  */
+import { SETTINGS } from '../../settings';
 
 /** The platforms the constant tables tell apart (every platform but Android counts as iOS). */
 export type PlatformKind = 'android' | 'ios';
@@ -48,7 +49,7 @@ export interface LinkSettings {
 
 /** SETTINGS: placeholder addresses for the stand-in configuration; a deployment replaces them. */
 export const LINK_SETTINGS: LinkSettings = {
-  webSiteBase: 'https://www.orvel.example',
+  webSiteBase: SETTINGS.operatorWebSite,
   facebook: 'https://www.facebook.com/orvel.example',
   instagram: 'https://www.instagram.com/orvel.example',
   youtube: 'https://www.youtube.com/@orvel.example',

@@ -1,14 +1,7 @@
+import { SETTINGS } from '../../settings';
 import type { PerPlatform } from './links';
 
-/*
- * Survey SDK settings. The API tokens are secrets of the deployment: the values here are fakes
- * for the stand-in configuration until the app's settings module carries them. Never log them.
- */
-
-/** SETTINGS: survey SDK API token per platform (a signed JWT in a real deployment). */
+/** Survey SDK API token per platform: a secret of the deployment, taken from the settings. Never log it. */
 export const SURVEY_SETTINGS: { medalliaToken: PerPlatform<string> } = {
-  medalliaToken: {
-    android: 'standin-medallia-token-android',
-    ios: 'standin-medallia-token-ios',
-  },
+  medalliaToken: SETTINGS.surveyToken,
 };
