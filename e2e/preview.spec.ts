@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { previewUrl, resetStandin } from './fixtures';
+import { journal, pageUrl, previewUrl, resetStandin, STANDIN_BASE } from './fixtures';
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -52,4 +52,20 @@ test('a launch link is stored as the parser writes it', async ({ page }) => {
     utm_campaign: '',
     MakeRecurring: '',
   });
+});
+
+test('a packaged page at file: reaches the stand-in with a preflighted request', async ({
+  page,
+}) => {
+  await page.goto(pageUrl('plainloading.html'));
+  const content = `http://127.0.0.1:${STANDIN_BASE + 1}`;
+  const answer = await page.evaluate(async (origin) => {
+    const response = await fetch(`${origin}/__ping`, {
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer x' },
+    });
+    return { status: response.status, body: await response.json() };
+  }, content);
+  expect(answer).toEqual({ status: 200, body: { ok: true } });
+  const preflights = await journal({ kind: 'preflight' });
+  expect(preflights.length).toBeGreaterThan(0);
 });
