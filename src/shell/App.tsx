@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/Alert';
 import { AppContainer } from './AppContainer';
+import './serviceWiring';
 import { runStartupOnce } from './startup';
 
 export default function App(): React.JSX.Element {
