@@ -63,3 +63,35 @@ export async function journal(
     { entries?: Array<Record<string, unknown>> } | Array<Record<string, unknown>>;
   return Array.isArray(body) ? body : (body.entries ?? []);
 }
+
+type StoreWindow = {
+  __nativeStore?: {
+    getItem(key: string): Promise<string | null>;
+    setItem(key: string, value: string): Promise<void>;
+  };
+};
+
+/** A key of the app's native store in the preview (its own IndexedDB database, not the pages' storage). */
+export function nativeItem(
+  page: import('@playwright/test').Page,
+  key: string,
+): Promise<string | null> {
+  return page.evaluate(async (name) => {
+    const store = (globalThis as unknown as StoreWindow).__nativeStore;
+    return store ? store.getItem(name) : null;
+  }, key);
+}
+
+/** Writes a key of the app's native store in the preview. */
+export function setNativeItem(
+  page: import('@playwright/test').Page,
+  key: string,
+  value: string,
+): Promise<void> {
+  return page.evaluate(
+    async ([name, text]) => {
+      await (globalThis as unknown as StoreWindow).__nativeStore?.setItem(name, text);
+    },
+    [key, value] as const,
+  );
+}

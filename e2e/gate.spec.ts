@@ -3,7 +3,7 @@
  * upgrade document, reached by choosing a stand-in scenario before the app opens.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { CONTROL, journal, previewUrl, resetStandin } from './fixtures';
+import { CONTROL, journal, nativeItem, previewUrl, resetStandin } from './fixtures';
 
 const GATE_PATH = '/bin/getdatacf.identifier/upgradeandmaintenanceapp.json';
 const STORE_PAGE = 'https://apps.apple.com/gb/app/id0000000002';
@@ -146,7 +146,7 @@ test('pre-maintenance: the notice is stored, and "Continue login" goes on', asyn
   await expect(
     page.getByText('The app will be unavailable on Sunday from 2am &amp; back by 6am.'),
   ).toBeVisible();
-  const stored = await page.evaluate(() => window.localStorage.getItem('premaintenance_ios'));
+  const stored = await nativeItem(page, 'premaintenance_ios');
   expect(JSON.parse(stored ?? 'null')).toMatchObject({
     mode: 'true',
     header: 'Planned maintenance',

@@ -6,7 +6,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { pageUrl, previewUrl, resetStandin, ROOT, STANDIN_BASE } from './fixtures';
+import {
+  nativeItem,
+  pageUrl,
+  setNativeItem,
+  previewUrl,
+  resetStandin,
+  ROOT,
+  STANDIN_BASE,
+} from './fixtures';
 
 interface NativeCall {
   module: string;
@@ -35,7 +43,7 @@ async function callsOf(page: Page, module: string, op: string): Promise<unknown[
 }
 
 function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => window.localStorage.getItem(name), key);
+  return nativeItem(page, key);
 }
 
 /** Opens the bare host, then lets its page go on to the message test page. */
@@ -145,7 +153,7 @@ function aesSecret(): { password: string; salt: string } {
 /** Stores `tokenText` as the app stores the token response: an AES envelope under `AuthResp`. */
 async function storeLogin(page: Page, tokenText: string): Promise<void> {
   await page.goto(pageUrl('plainloading.html'));
-  await page.evaluate(
+  const envelope = await page.evaluate(
     async ({ plaintext, password, salt }) => {
       const utf8 = new TextEncoder();
       const hex = (bytes: Uint8Array) =>
@@ -166,10 +174,14 @@ async function storeLogin(page: Page, tokenText: string): Promise<void> {
         await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, utf8.encode(plaintext)),
       );
       const cipherText = btoa(String.fromCharCode(...cipher));
-      window.localStorage.setItem('AuthResp', `${cipherText}|${hex(iv)}`);
+      return `${cipherText}|${hex(iv)}`;
     },
     { plaintext: JSON.stringify(tokenText), ...aesSecret() },
   );
+  // The native store lives with the preview, not with the pages.
+  await page.goto(previewUrl());
+  await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
+  await setNativeItem(page, 'AuthResp', envelope);
 }
 
 test('hostile token text reaches the real page as stored, without the refresh token', async ({

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { journal, pageUrl, previewUrl, resetStandin, STANDIN_BASE } from './fixtures';
+import { journal, nativeItem, pageUrl, previewUrl, resetStandin, STANDIN_BASE } from './fixtures';
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -28,21 +28,23 @@ test('a launch link is stored as the parser writes it', async ({ page }) => {
   const link = 'https://www.orvel.example/account/top-up/credit?cid=C%20X&bid=B';
   await page.goto(previewUrl({ launchUrl: link }));
   await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
-  const stored = await page.evaluate(() =>
-    Object.fromEntries(
-      [
-        'deep_link',
-        'urlKey',
-        'bid',
-        'cid',
-        'utm_source',
-        'utm_medium',
-        'utm_campaign',
-        'MakeRecurring',
-      ].map((k) => [k, window.localStorage.getItem(k)]),
-    ),
-  );
-  expect(stored).toEqual({
+  const keys = [
+    'deep_link',
+    'urlKey',
+    'bid',
+    'cid',
+    'utm_source',
+    'utm_medium',
+    'utm_campaign',
+    'MakeRecurring',
+  ];
+  // The parser runs beside the gate, so its writes may still be landing when the tabs show.
+  const stored = async () => {
+    const values: Record<string, string | null> = {};
+    for (const key of keys) values[key] = await nativeItem(page, key);
+    return values;
+  };
+  await expect.poll(stored).toEqual({
     deep_link: 'true',
     urlKey: 'topup_cash_credit',
     bid: 'B',

@@ -4,7 +4,7 @@
  * to the deep-link parser (the customer is not on the tabs, so the link waits in the store).
  */
 import { expect, test, type Page } from '@playwright/test';
-import { CONTROL, previewUrl, resetStandin } from './fixtures';
+import { CONTROL, nativeItem, previewUrl, resetStandin } from './fixtures';
 
 const message = (id: string, title: string) => ({
   messageId: id,
@@ -40,13 +40,11 @@ test('a foreground notification shows one banner; its tap stores the campaign li
   await expect(banner).toHaveCount(1);
   await banner.click();
   await expect
-    .poll(() =>
-      page.evaluate(() => [
-        localStorage.getItem('deep_link'),
-        localStorage.getItem('urlKey'),
-        localStorage.getItem('cid'),
-      ]),
-    )
+    .poll(async () => [
+      await nativeItem(page, 'deep_link'),
+      await nativeItem(page, 'urlKey'),
+      await nativeItem(page, 'cid'),
+    ])
     .toEqual(['true', 'topup_cash_credit', 'C1']);
 });
 

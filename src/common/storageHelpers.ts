@@ -4,7 +4,7 @@
  * operations rejects. Log lines name the key and the kind of failure only: stored texts, parse
  * errors (they quote their input), keys and vectors stay out of the log.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { nativeStore } from '../platform/nativeStore';
 import { decrypt, encrypt, pbkdf2, randomKey } from '../native/Aes';
 import { getAesSecret } from '../native/aesSecret';
 
@@ -36,7 +36,7 @@ export async function storeJSONObj(key: string, value: unknown): Promise<void> {
     return;
   }
   try {
-    await AsyncStorage.setItem(key, text);
+    await nativeStore.setItem(key, text);
   } catch {
     logFailure('storeJSONObj', key, 'write failed');
   }
@@ -49,7 +49,7 @@ export async function storeJSONObj(key: string, value: unknown): Promise<void> {
 export async function retriewJSONObj(key: string): Promise<unknown> {
   let text: string | null;
   try {
-    text = await AsyncStorage.getItem(key);
+    text = await nativeStore.getItem(key);
   } catch {
     logFailure('retriewJSONObj', key, 'read failed');
     return undefined;
@@ -141,7 +141,7 @@ export async function storeAESEncryptedData(key: string, value: unknown): Promis
     return;
   }
   try {
-    await AsyncStorage.setItem(key, envelope);
+    await nativeStore.setItem(key, envelope);
   } catch {
     // The earlier value stays; the caller sees it as it was.
   }
@@ -158,7 +158,7 @@ export async function retrieveAESEncryptedData(key: string): Promise<unknown> {
   }
   let envelope: string | null;
   try {
-    envelope = await AsyncStorage.getItem(key);
+    envelope = await nativeStore.getItem(key);
   } catch {
     return null;
   }

@@ -2,7 +2,7 @@
  * The native key-value store, as the rest of the shell uses it: every operation settles,
  * and a failure is logged and turned into the plain result its caller can live with.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { nativeStore } from '../platform/nativeStore';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -11,7 +11,7 @@ function describe(error: unknown): string {
 /** The text stored under `key`; null when the key is absent or the read failed. */
 export async function getItem(key: string): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(key);
+    return await nativeStore.getItem(key);
   } catch (error) {
     console.log(`store: reading ${key} failed: ${describe(error)}`);
     return null;
@@ -21,7 +21,7 @@ export async function getItem(key: string): Promise<string | null> {
 /** Writes `value` under `key`; resolves true once written, false when the write failed. */
 export async function setItem(key: string, value: string): Promise<boolean> {
   try {
-    await AsyncStorage.setItem(key, value);
+    await nativeStore.setItem(key, value);
     return true;
   } catch (error) {
     console.log(`store: writing ${key} failed: ${describe(error)}`);
@@ -32,7 +32,7 @@ export async function setItem(key: string, value: string): Promise<boolean> {
 /** Removes `key`; resolves true once removed (or already absent), false when removal failed. */
 export async function removeItem(key: string): Promise<boolean> {
   try {
-    await AsyncStorage.removeItem(key);
+    await nativeStore.removeItem(key);
     return true;
   } catch (error) {
     console.log(`store: removing ${key} failed: ${describe(error)}`);
@@ -49,7 +49,7 @@ export async function multiSet(
     record[key] = value;
   }
   try {
-    await AsyncStorage.setMany(record);
+    await nativeStore.setMany(record);
     return true;
   } catch (error) {
     console.log(

@@ -3,7 +3,7 @@
  * two host operations that build and send it. Each record reads the stored keys it needs at the
  * moment it is prepared, so two records prepared side by side never share a field.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { nativeStore } from '../../platform/nativeStore';
 import { OS_PAGE_MAPPING } from '../../common/AppConstants';
 import { setItem } from '../../common/store';
 import { trackState } from '../../native/Analytics';
@@ -101,7 +101,7 @@ const READ_FAILED = Symbol('read failed');
  */
 async function readStored(key: string): Promise<string | null | typeof READ_FAILED> {
   try {
-    return await AsyncStorage.getItem(key);
+    return await nativeStore.getItem(key);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     console.log(`analytics: reading ${key} failed, the page state is not sent: ${reason}`);
