@@ -16,6 +16,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const DEFAULT_OUT_DIR = path.join(root, 'build/pages/www');
 const SOURCE_DIR = path.join(root, 'www');
+/** The kit's entry scripts, each built to the same name under KIT_OUT_SUBDIR. */
+const KIT_ENTRIES_DIR = path.join(root, 'kit/entries');
+const KIT_OUT_SUBDIR = 'js/VlocLib/kit';
 const GENERATED_WEB_SETTINGS = path.join(root, 'build/settings/web.json');
 
 /** Files the pages read as they are. */
@@ -134,6 +137,24 @@ export async function buildWww(options = {}) {
     });
   }
 
+  const kitEntries = listFiles(KIT_ENTRIES_DIR).filter(isPageScript);
+  if (kitEntries.length > 0) {
+    await esbuild.build({
+      entryPoints: kitEntries.map((f) => path.join(KIT_ENTRIES_DIR, f)),
+      outbase: KIT_ENTRIES_DIR,
+      outdir: path.join(outDir, KIT_OUT_SUBDIR),
+      bundle: true,
+      format: 'iife',
+      target: 'es2019',
+      platform: 'browser',
+      absWorkingDir: root,
+      charset: 'utf8',
+      legalComments: 'inline',
+      logLevel: 'warning',
+      plugins: [vendorGlobals],
+    });
+  }
+
   for (const rel of copied) copyFile(path.join(srcDir, rel), path.join(outDir, rel));
 
   const libDir = path.join(outDir, 'lib');
@@ -149,7 +170,10 @@ export async function buildWww(options = {}) {
 
   return {
     outDir,
-    scripts: scripts.map((f) => f.replace(/\.ts$/, '.js')),
+    scripts: [
+      ...scripts.map((f) => f.replace(/\.ts$/, '.js')),
+      ...kitEntries.map((f) => `${KIT_OUT_SUBDIR}/${f.replace(/\.ts$/, '.js')}`),
+    ],
     copied,
     vendor,
     settings,

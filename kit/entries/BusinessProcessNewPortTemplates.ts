@@ -1,0 +1,2 @@
+// Reserved script slot: nothing is registered here yet.
+export {};

@@ -1,0 +1,69 @@
+import { isActionType } from './definition';
+
+/** The standard template name of each drawn element type (without ".html"). */
+export const STANDARD_TEMPLATES: Readonly<Record<string, string>> = {
+  Step: 'vlcStep',
+  Text: 'vlcText',
+  Telephone: 'vlcTel',
+  Email: 'vlcEmail',
+  Number: 'vlcNumber',
+  Password: 'vlcPassword',
+  Currency: 'vlcCurrency',
+  'Text Area': 'vlcTextarea',
+  Date: 'vlcDate',
+  'Date/Time (Local)': 'vlcDatetime-local',
+  Checkbox: 'vlcCheckbox',
+  Select: 'vlcSelect',
+  Radio: 'vlcRadio',
+  Block: 'vlcBlock',
+  'Input Block': 'vlcInputBlock',
+  Headline: 'vlcHeadline',
+  'Text Block': 'vlcTextblock',
+  Validation: 'vlcValidation',
+  File: 'vlcFile',
+  Submit: 'vlcSubmit',
+  'Selectable Items': 'vlcSelectableItems',
+};
+
+export interface TemplateChoice {
+  type: string;
+  propSetMap: { HTMLTemplateId?: unknown };
+}
+
+export interface TemplateContext {
+  /** `sfdcVars.eleTypeToHTMLTemplateMap`. */
+  typeMap?: Record<string, unknown>;
+  /** `bpTree.propSetMap.showInputWidth`. */
+  showInputWidth?: boolean;
+  /** Whether the template cache holds a name. */
+  has: (name: string) => boolean;
+  /** True for an element drawn inside a step, false for a root record. */
+  inStep: boolean;
+}
+
+function withSuffix(name: string): string {
+  return name.endsWith('.html') ? name : `${name}.html`;
+}
+
+/** The template-cache name that draws an element, or undefined when nothing draws it. */
+export function templateNameFor(
+  element: TemplateChoice,
+  context: TemplateContext,
+): string | undefined {
+  const own = element.propSetMap.HTMLTemplateId;
+  if (typeof own === 'string' && own.trim() !== '') return withSuffix(own.trim());
+  const mapped = context.typeMap?.[element.type];
+  if (typeof mapped === 'string' && mapped.trim() !== '') return withSuffix(mapped.trim());
+  if (context.showInputWidth) {
+    const alternative = `altVlc${element.type}.html`;
+    if (context.has(alternative)) return alternative;
+  }
+  if (isActionType(element.type)) {
+    if (context.inStep) return 'vlcRemoteActionBtn.html';
+    return element.type === 'Done Action' || element.type === 'Review Action'
+      ? 'vlcDoneAction.html'
+      : undefined;
+  }
+  const standard = STANDARD_TEMPLATES[element.type];
+  return standard ? `${standard}.html` : undefined;
+}
