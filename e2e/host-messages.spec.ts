@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { HOST_FRAME, openMessagePage } from './hostPage';
 import {
   nativeItem,
   pageUrl,
@@ -23,8 +24,6 @@ interface NativeCall {
 }
 
 const CONTENT = `http://127.0.0.1:${STANDIN_BASE + 1}`;
-/** The host's own iframe (a loading view may lie beside it while a page loads). */
-const HOST_FRAME = '[data-testid="host-webview"] > iframe';
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -44,20 +43,6 @@ async function callsOf(page: Page, module: string, op: string): Promise<unknown[
 
 function stored(page: Page, key: string): Promise<string | null> {
   return nativeItem(page, key);
-}
-
-/** Opens the bare host, then lets its page go on to the message test page. */
-async function openMessagePage(page: Page): Promise<void> {
-  await page.goto(previewUrl({ oscomp: '{}' }));
-  const frame = page.locator(HOST_FRAME);
-  await expect(frame).toHaveAttribute('src', /www\/plainloading\.html$/, { timeout: 15_000 });
-  const target = `test/messages.html?browserUrl=${encodeURIComponent(`${CONTENT}/__ping`)}`;
-  await frame.evaluate((iframe, address) => {
-    const win = (iframe as HTMLIFrameElement).contentWindow;
-    // Resolved against the page shown, not against the preview document.
-    win?.location.assign(new URL(address, win.location.href).href);
-  }, target);
-  await expect(page.frameLocator(HOST_FRAME).locator('#post-chat')).toBeVisible();
 }
 
 function press(page: Page, id: string): Promise<void> {

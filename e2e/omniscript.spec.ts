@@ -6,6 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CONTROL, STANDIN_BASE, journal, pageUrl, resetStandin } from './fixtures';
 
+const CONTENT = `http://127.0.0.1:${STANDIN_BASE + 1}`;
 const ORG = `http://127.0.0.1:${STANDIN_BASE + 2}`;
 const SUB_ID = 'Xk9+c01/Ab==';
 const CASH_CREDIT = `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`;
@@ -56,17 +57,22 @@ test.beforeEach(async () => {
   await resetStandin();
 });
 
-test('cash top-up boots alone and posts its first step, calling anonymously through the proxy', async ({
-  page,
-}) => {
-  await openPage(page, CASH_CREDIT);
+for (const address of [
+  CASH_CREDIT,
+  `index.html?ContextId=${encodeURIComponent(SUB_ID)}#/exploreOS/topup_cash_credit`,
+]) {
+  test(`${address.split('?')[0]} boots the cash top-up alone, calling anonymously through the proxy`, async ({
+    page,
+  }) => {
+    await openPage(page, address);
 
-  await expect
-    .poll(() => shellMessages(page))
-    .toContainEqual({ name: 'ChooseAmount', type: 'Step' });
-  const calls = await journal({ kind: 'genericInvoke' });
-  expect(calls.map((c) => c.origin)).toEqual(['proxy']);
-});
+    await expect
+      .poll(() => shellMessages(page))
+      .toContainEqual({ name: 'ChooseAmount', type: 'Step' });
+    const calls = await journal({ kind: 'genericInvoke' });
+    expect(calls.map((c) => [c.origin, c.ip])).toEqual([['proxy', 'RiRezi_GetTopUpOptions']]);
+  });
+}
 
 test('logged in, the page reloads once with the subscription and calls the org with the token', async ({
   page,
@@ -100,4 +106,46 @@ test('a 401 removes authResponse and posts the two Error messages in order', asy
       { Error: { statusCode: '401', urlKeyVal: 'cashCredit' } },
     ]);
   expect(await page.evaluate(() => window.localStorage.getItem('authResponse'))).toBeNull();
+});
+
+test('the cash top-up runs to its done action; the payment result counts only from the ReturnURL origin', async ({
+  page,
+}) => {
+  const authResponse = await tokenResponse();
+  await openPage(page, CASH_CREDIT, { authResponse, sub_id: SUB_ID });
+  const paymentResult = (origin: string) =>
+    page.evaluate(
+      ([from]) =>
+        window.dispatchEvent(
+          new MessageEvent('message', { origin: from, data: { paymentFinished: 'SUCCESS' } }),
+        ),
+      [origin],
+    );
+
+  await expect(page.getByText('Your balance is £4.20.')).toBeVisible();
+  await page.locator('#Amount').fill('15');
+  await page.getByRole('button', { name: 'Continue to payment' }).click();
+
+  const frame = page.locator('iframe[title="Payment"]');
+  await expect(frame).toHaveAttribute('src', /\/psp\/pay\/PS-1$/);
+  await paymentResult(`http://127.0.0.1:${STANDIN_BASE + 5}`);
+  await page.waitForTimeout(200);
+  expect(await journal({ kind: 'genericInvoke', ip: 'RiRezi_CompletePayment' })).toEqual([]);
+
+  await paymentResult(CONTENT);
+  await expect(page.getByText('Thank you. £15 has been added to your balance.')).toBeVisible();
+  await page.getByRole('button', { name: 'Back to my account' }).click();
+
+  await expect
+    .poll(() => shellMessages(page))
+    .toEqual(
+      expect.arrayContaining([
+        { name: 'PayByCard', type: 'Step' },
+        { name: 'TopUpConfirmation', type: 'Step' },
+        { name: 'TopUpDone', type: 'Done Action' },
+        { 'OmniScript-Messaging': { name: 'dashboard', Type: 'Done Action' } },
+      ]),
+    );
+  const begun = await journal({ kind: 'genericInvoke', ip: 'RiRezi_BeginWebPayment' });
+  expect(begun).toHaveLength(1);
 });
