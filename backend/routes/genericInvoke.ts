@@ -1,0 +1,238 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { json, type HttpAnswer, type RequestContext } from '../http.ts';
+import type { RouteModule } from '../registry.ts';
+import { findCustomer, type Customer } from '../seed/index.ts';
+import { requireBearer } from './oauth.ts';
+
+/** The kit's generic-invoke service, on the org (logged in) and on the proxy (anonymous). */
+export const GENERIC_INVOKE_PATH = '/services/apexrest/vlocity_cmt/v1/GenericInvoke/';
+export const DEFINITION_CLASS = 'Vlocity BuildJSONWithPrefill';
+export const IP_CLASS = 'vlocity_cmt.IntegrationProcedureService';
+
+/** The journey definitions as packaged: the built pages when given, else the sources. */
+const SOURCE_WWW = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../www');
+
+type Body = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseInput(text: unknown): Body {
+  if (typeof text !== 'string') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+/** A successful procedure answer. */
+function ipAnswer(result: Body): HttpAnswer {
+  return json({ error: 'OK', IPResult: result });
+}
+
+/** A procedure failure as the OmniScript pages read it. */
+function ipFailure(code: string | number, message: string): HttpAnswer {
+  return ipAnswer({
+    Header: { ActivityStatusEnum: 'FAILURE' },
+    Payload: { Error: { ErrorCode: code, Message: message } },
+  });
+}
+
+/** The answer shapes an `ipFailure` fault asks for. */
+function faultShape(shape: string): HttpAnswer {
+  switch (shape) {
+    case 'card':
+      return ipAnswer({
+        Header: { ActivityStatusEnum_T: 'FAILURE', Status: { description: 'Service failure' } },
+      });
+    case 'both':
+      return ipAnswer({
+        Header: { ActivityStatusEnum: 'FAILURE', ActivityStatusEnum_T: 'FAILURE' },
+        Payload: { Error: { ErrorCode: 5001, Message: 'Service failure' } },
+      });
+    case 'noError':
+      return ipAnswer({ Header: { ActivityStatusEnum: 'FAILURE' }, Payload: {} });
+    case 'playerError':
+      return json({ error: 'Something went wrong' });
+    default:
+      return ipFailure(5001, 'Service failure');
+  }
+}
+
+interface Payment {
+  sessionId: string;
+  customerId: string;
+  amount: string;
+}
+
+interface PaymentStore {
+  next: number;
+  sessions: Map<string, Payment>;
+}
+
+function payments(ctx: RequestContext): PaymentStore {
+  return ctx.state.slot('payments', () => ({ next: 1, sessions: new Map<string, Payment>() }));
+}
+
+interface Call {
+  ctx: RequestContext;
+  input: Body;
+  customer: Customer;
+}
+
+/** Checks the call's `ContextId` against the caller's subscription; a failure answer or undefined. */
+function contextRefusal({ ctx, input, customer }: Call): HttpAnswer | undefined {
+  const contextId = input.ContextId;
+  if (contextId === customer.subscriptionId) return undefined;
+  if (typeof contextId === 'string' && contextId.replace(/ /g, '+') === customer.subscriptionId) {
+    ctx.violation('contextIdMangled', 'spaces stand where the subscription id has "+"');
+    return ipFailure('FORBIDDEN', 'The subscription id was mangled');
+  }
+  return ipFailure('FORBIDDEN', 'This subscription does not belong to the caller');
+}
+
+function balanceOf(customer: Customer): string {
+  return customer.id === 'C01' ? '£4.20' : '£12.50';
+}
+
+const ORG_PROCEDURES: Record<string, (call: Call) => HttpAnswer> = {
+  RiRezi_GetTopUpOptions: (call) =>
+    contextRefusal(call) ??
+    ipAnswer({
+      CurrentBalance: balanceOf(call.customer),
+      PriceListEntries: ['10', '15', '20', '30'].map((amount) => ({
+        UnitPrice: `£${amount}.00`,
+        Product2Id: `01t-TOPUP-${amount}`,
+      })),
+      PaymentOptionsList: [{ name: 'card', label: 'Debit or credit card' }],
+    }),
+  RiRezi_BeginWebPayment: (call) => {
+    const refused = contextRefusal(call);
+    if (refused) return refused;
+    const amount = call.input.Amount;
+    if (typeof amount !== 'string' || !/^\d+(\.\d{1,2})?$/.test(amount)) {
+      return ipFailure(4001, 'Choose an amount to top up');
+    }
+    const store = payments(call.ctx);
+    const sessionId = `PS-${store.next}`;
+    store.next += 1;
+    store.sessions.set(sessionId, { sessionId, customerId: call.customer.id, amount });
+    const { urls } = call.ctx.config;
+    return ipAnswer({
+      BeginWebPayment: {
+        Payload: [{ BrowserInformation: { redirectURL: `${urls.psp}/psp/pay/${sessionId}` } }],
+      },
+      ReturnURL: `${urls.content}/bin/payment-handler?ps=${sessionId}`,
+      PaymentSessionId: sessionId,
+    });
+  },
+  RiRezi_CompletePayment: (call) => {
+    const refused = contextRefusal(call);
+    if (refused) return refused;
+    const sessionId = call.input.PaymentSessionId;
+    const session =
+      typeof sessionId === 'string' ? payments(call.ctx).sessions.get(sessionId) : undefined;
+    if (!session || session.customerId !== call.customer.id) {
+      return ipFailure(4004, 'No such payment');
+    }
+    const outcome = call.input.paymentFinished;
+    if (outcome !== 'SUCCESS') {
+      return ipAnswer({
+        Header: { ActivityStatusEnum: 'FAILURE' },
+        Payload: { Error: { ErrorCode: 4002, Message: 'The payment was not taken' } },
+        PaymentStatus: typeof outcome === 'string' ? outcome : 'NOT_FINISHED',
+      });
+    }
+    return ipAnswer({
+      MethodResponse: { Header: { ActivityStatusEnum_T: 'SUCCESS' } },
+      PaymentStatus: 'SUCCESS',
+      Amount: session.amount,
+    });
+  },
+};
+
+/** Procedures the proxy serves before login; none of the top-up family is among them. */
+const PROXY_PROCEDURES = new Set<string>();
+
+const SAFE_PART = /^[A-Za-z0-9-]+$/;
+
+async function definitionAnswer(ctx: RequestContext, body: Body): Promise<HttpAnswer> {
+  const parts = [body.sType, body.sSubType, body.sLang];
+  if (!parts.every((part) => typeof part === 'string' && SAFE_PART.test(part))) {
+    ctx.violation('definitionRequest', 'sType, sSubType and sLang must be plain names');
+    return json([{ errorCode: 'NOT_FOUND', message: 'No such definition' }], 404);
+  }
+  const root = ctx.config.wwwDir ?? SOURCE_WWW;
+  const file = path.join(root, 'oout/scripts', `${parts.join('_')}.json`);
+  try {
+    return { status: 200, type: 'application/json;charset=utf-8', body: await readFile(file) };
+  } catch {
+    return json([{ errorCode: 'NOT_FOUND', message: 'No such definition' }], 404);
+  }
+}
+
+function classify(ctx: RequestContext) {
+  const body = ctx.json();
+  if (!isRecord(body)) return undefined;
+  const sClassName = typeof body.sClassName === 'string' ? body.sClassName : undefined;
+  const sMethodName = typeof body.sMethodName === 'string' ? body.sMethodName : undefined;
+  const caller = sClassName === DEFINITION_CLASS ? 'definition' : 'player';
+  return {
+    ip: sClassName === IP_CLASS ? sMethodName : undefined,
+    detail: { sClassName, sMethodName, caller, inputKeys: Object.keys(parseInput(body.input)) },
+  };
+}
+
+async function handle(ctx: RequestContext): Promise<HttpAnswer> {
+  const body = ctx.json();
+  if (!isRecord(body)) {
+    ctx.violation('genericInvokeBody', 'not a JSON object');
+    return json([{ errorCode: 'JSON_PARSER_ERROR', message: 'The body is not JSON' }], 400);
+  }
+  let customer: Customer | undefined;
+  if (ctx.origin === 'org') {
+    const bearer = requireBearer(ctx);
+    if (!bearer.ok) return bearer.answer;
+    customer = bearer.customer;
+  } else {
+    ctx.check(ctx.header('authorization') === undefined, 'proxyAuthorization', 'sent');
+    ctx.check(ctx.header('target-url') === undefined, 'proxyTargetUrl', 'sent');
+  }
+  if (body.sClassName === DEFINITION_CLASS) return definitionAnswer(ctx, body);
+  if (body.sClassName !== IP_CLASS || typeof body.sMethodName !== 'string') {
+    ctx.violation('unknownClass', String(body.sClassName));
+    return json({ error: `Unknown class ${String(body.sClassName)}` });
+  }
+  const key = body.sMethodName;
+  if (ctx.ipFailure) return faultShape(ctx.ipFailure.shape);
+  if (!customer) {
+    if (PROXY_PROCEDURES.has(key)) return json({ error: `Unknown procedure ${key}` });
+    ctx.violation('procedureNeedsLogin', key);
+    return ipFailure('AUTH_REQUIRED', 'Log in to use this service');
+  }
+  const procedure = Object.hasOwn(ORG_PROCEDURES, key) ? ORG_PROCEDURES[key] : undefined;
+  if (!procedure) {
+    ctx.violation('unknownProcedure', key);
+    return json({ error: `Unknown procedure ${key}` });
+  }
+  const fresh = findCustomer(ctx.state.seed, customer.id) ?? customer;
+  return procedure({ ctx, input: parseInput(body.input), customer: fresh });
+}
+
+export const installGenericInvoke: RouteModule = (r) => {
+  for (const origin of ['org', 'proxy'] as const) {
+    r.route({
+      origin,
+      method: 'POST',
+      path: GENERIC_INVOKE_PATH,
+      kind: 'genericInvoke',
+      classify,
+      handle,
+    });
+  }
+};

@@ -1,0 +1,233 @@
+/**
+ * The custom settings of the OmniScript pages, run once when the page loads (after the player's
+ * scripts, before the page module starts): the page key, the journey's definition file and the
+ * player settings, and the two hooks through which the player makes its remote calls and
+ * authenticates.
+ */
+import angular from 'angular';
+import { ownValue, pageKey } from '../../common/pageKey';
+import {
+  defaultFailureBody,
+  pageWindow,
+  type CallDescription,
+  type PageWindow,
+  type PlayerScope,
+} from '../../common/globals';
+import { localOSMapping } from './localOSMapping';
+
+export const SFDC_NAMESPACE = 'vlocity_cmt';
+export const SCRIPT_DEF_PATH = 'oout/scripts/';
+export const DEFINITION_CLASS = 'Vlocity BuildJSONWithPrefill';
+
+/** The page-level values of a page, from its address. */
+export interface PageValues {
+  page: string;
+  OS_NAME: string | undefined;
+  bpType: string | undefined;
+  bpSubType: string | undefined;
+  bpLang: string | undefined;
+  parentObjectId: string | undefined;
+}
+
+/** The value of one query key of an address's query (the part before the hash), decoded. */
+function queryValue(search: string, name: string): string | undefined {
+  const value = new URLSearchParams(search).get(name);
+  return value === null ? undefined : value;
+}
+
+export function pageValues(hash: string, search: string): PageValues {
+  const page = pageKey(hash);
+  const file = ownValue(localOSMapping, page);
+  const parts = file === undefined ? [] : file.split('.')[0].split('_');
+  return {
+    page,
+    OS_NAME: file,
+    bpType: parts[0],
+    bpSubType: parts[1],
+    bpLang: parts[2],
+    parentObjectId: queryValue(search, 'contextParam'),
+  };
+}
+
+interface TokenFields {
+  accessToken: string;
+  communityUrl: string;
+}
+
+/**
+ * The two token fields of the stored token response, or undefined when there is none, it is
+ * not JSON, or a field is missing. Empty texts count as present.
+ */
+export function readTokenFields(storage: Storage): TokenFields | undefined {
+  const stored = storage.getItem('authResponse');
+  if (!stored) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    console.warn('authResponse is not JSON; calling anonymously');
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const record = parsed as Record<string, unknown>;
+  const accessToken = record.access_token;
+  const communityUrl = record.sfdc_community_url;
+  if (typeof accessToken !== 'string' || typeof communityUrl !== 'string') return undefined;
+  return { accessToken, communityUrl };
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when the community address has the configured community's origin. */
+export function isConfiguredCommunity(address: string, configured: string): boolean {
+  const expected = originOf(configured);
+  return expected !== undefined && originOf(address) === expected;
+}
+
+/** GET of the page's own definition file, relative to the page, past every interceptor. */
+function readDefinition(win: PageWindow): Promise<unknown> {
+  const file = win.localHostedOSName;
+  if (typeof file !== 'string') return Promise.reject(defaultFailureBody());
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('GET', SCRIPT_DEF_PATH + file, true);
+    request.onload = () => {
+      const ok = (request.status >= 200 && request.status < 300) || request.status === 0;
+      if (ok && request.responseText) resolve(request.responseText);
+      else reject(defaultFailureBody());
+    };
+    request.onerror = () => reject(defaultFailureBody());
+    request.send();
+  });
+}
+
+function genericInvokePath(namespace: string): string {
+  return `/${namespace}/v1/GenericInvoke/`;
+}
+
+/** Digests the player's container a tick later, so changes made from an answer show. */
+function digestPlayerSoon(win: PageWindow): void {
+  win.setTimeout(() => {
+    const element = win.document.getElementById('VlocityBP');
+    if (!element) return;
+    const scope = angular.element(element).scope();
+    if (scope && !scope.$root.$$phase) scope.$digest();
+  }, 0);
+}
+
+export function createRemoteInvoke(win: PageWindow) {
+  return function customVOmniRemoteInvoke(
+    configObj: CallDescription,
+    bpService: { sNS?: string } | undefined,
+  ): Promise<unknown> {
+    const namespace = bpService?.sNS ?? SFDC_NAMESPACE;
+    const force = win.OmniForce;
+    const viaForce = (): Promise<unknown> => {
+      if (!force) return Promise.reject(defaultFailureBody());
+      return Promise.resolve(
+        force.apexrest({
+          method: 'POST',
+          path: genericInvokePath(namespace),
+          params: configObj.params,
+          data: configObj,
+        }),
+      );
+    };
+    if (win.sfdcVars?.isOffPlatform && force && force.getOAuth()) return viaForce();
+
+    const isDefinition = configObj.sClassName === DEFINITION_CLASS;
+    const token = readTokenFields(win.localStorage);
+    if (isDefinition) return readDefinition(win);
+
+    if (token) {
+      const configured = win.SFDC_CONST?.allowDomain ?? '';
+      if (!isConfiguredCommunity(token.communityUrl, configured)) {
+        console.error('community address is not the configured community; call refused');
+        return Promise.reject(defaultFailureBody());
+      }
+      if (!force) return Promise.reject(defaultFailureBody());
+      force.init({
+        proxyURL: token.communityUrl,
+        instanceURL: token.communityUrl,
+        accessToken: token.accessToken,
+      });
+      win.VlocOmniOut = { force };
+      return viaForce();
+    }
+
+    const client = win.omniUtils;
+    if (!client) return Promise.reject(defaultFailureBody());
+    return client
+      .apexrest({
+        path: `${SFDC_NAMESPACE}/v1/GenericInvoke/`,
+        params: configObj.params,
+        data: configObj,
+        method: 'POST',
+      })
+      .then(
+        (answer) => {
+          digestPlayerSoon(win);
+          return answer;
+        },
+        (failure: unknown) => {
+          digestPlayerSoon(win);
+          throw failure;
+        },
+      );
+  };
+}
+
+export function createAuth(win: PageWindow) {
+  return function customVOmniAuth(scope: PlayerScope): void {
+    const force = win.OmniForce;
+    if (!force) return;
+    // These pages are never framed, so the published client is the page's own.
+    const published = win.VlocOmniOut?.force;
+    const oauth = published?.getOAuth();
+    const urls = published?.getURLs();
+    if (published && oauth && urls) {
+      force.init({
+        useProxy: urls.useProxy,
+        proxyURL: urls.proxyURL,
+        oauthCallbackURL: urls.oauthCallbackURL,
+        accessToken: oauth.access_token,
+        instanceURL: oauth.instance_url,
+      });
+    }
+    if (force.getOAuth()) scope.instanceHost = win.SFDC_CONST?.crmInstanceUrl ?? '';
+  };
+}
+
+function fix(win: PageWindow, name: string, value: unknown): void {
+  Object.defineProperty(win, name, {
+    value,
+    writable: false,
+    enumerable: true,
+    configurable: false,
+  });
+}
+
+const win = pageWindow();
+const values = pageValues(win.location.hash, win.location.search);
+fix(win, 'SFDC_NAMESPACE', SFDC_NAMESPACE);
+fix(win, 'SCRIPT_DEF_PATH', SCRIPT_DEF_PATH);
+const settings = win.sfdcVars ?? (win.sfdcVars = {});
+settings.scriptDefPath = SCRIPT_DEF_PATH;
+fix(win, 'page', values.page);
+fix(win, 'OS_NAME', values.OS_NAME);
+fix(win, 'localHostedOSName', values.OS_NAME);
+fix(win, 'localOSMapping', localOSMapping);
+settings.bpType = values.bpType;
+settings.bpSubType = values.bpSubType;
+settings.bpLang = values.bpLang;
+settings.parentObjectId = values.parentObjectId;
+settings.eleTypeToHTMLTemplateMap = {};
+win.customVOmniAuth = createAuth(win);
+win.customVOmniRemoteInvoke = createRemoteInvoke(win);

@@ -1,0 +1,236 @@
+/**
+ * The OmniScript pages' module `myOrvel`: its two route states, the HTTP interceptors that turn
+ * session expiry and failed integration procedures into shell messages, the parent-post proxy,
+ * the relay of the page's own messages to the shell, link interception, the monitoring tag and
+ * the login widget's configuration tags.
+ */
+import angular from 'angular';
+import { pageKey } from './common/pageKey';
+import { appendMonitoringTag } from './common/monitoring';
+import { pageWindow } from './common/globals';
+import { messageText, sendToShell } from './common/shell';
+
+const page = pageWindow();
+
+/** Whether a message came from this page's own window (a frame's window has its own document). */
+function isOwnWindow(source: MessageEventSource | null): boolean {
+  if (source === window) return true;
+  if (typeof source !== 'object' || source === null) return false;
+  try {
+    return (source as Window).document === document;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The relay: every message the page posts to its own window goes on to the shell. Messages from
+ * other windows (such as the payment page in its frame) are not forwarded.
+ */
+export function handleMessage(event: MessageEvent): void {
+  if (!isOwnWindow(event.source)) return;
+  if (event.data === null || event.data === undefined) return;
+  sendToShell(event.data);
+}
+
+/**
+ * The value of a query parameter of an address: the text between its first "?" and the next
+ * "?" (or the end), split at "&". A part without "=" gives true; no match gives undefined.
+ */
+export function getUrlParameter(address: string, name: string): string | true | undefined {
+  const start = address.indexOf('?');
+  if (start === -1) return undefined;
+  const rest = address.slice(start + 1);
+  const end = rest.indexOf('?');
+  const query = end === -1 ? rest : rest.slice(0, end);
+  for (const part of query.split('&')) {
+    const equals = part.indexOf('=');
+    const key = equals === -1 ? part : part.slice(0, equals);
+    if (key !== name) continue;
+    if (equals === -1) return true;
+    try {
+      return decodeURIComponent(part.slice(equals + 1));
+    } catch {
+      console.warn('undecodable query parameter', name);
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** What a tap on a link with this absolute address does; the navigation itself never happens. */
+export function linkAction(
+  href: string,
+  operatorWebSite: string,
+): { relay: { name: string } } | { direct: { InAppBrowser: { url: string } } } | undefined {
+  if (href.slice(0, 4) !== 'http') return undefined;
+  const site = originOf(operatorWebSite);
+  if (
+    site !== undefined &&
+    site !== 'null' &&
+    originOf(href) === site &&
+    href.indexOf('?') !== -1
+  ) {
+    const key = getUrlParameter(href, 'urlKey');
+    return typeof key === 'string' ? { relay: { name: key.trim() } } : undefined;
+  }
+  return { direct: { InAppBrowser: { url: href } } };
+}
+
+function onLinkTap(event: MouseEvent): void {
+  const target = event.target instanceof Element ? event.target.closest('a') : null;
+  if (!target) return;
+  event.preventDefault();
+  const action = linkAction(target.href, page.SFDC_CONST?.operatorWebSite ?? '');
+  if (!action) return;
+  if ('relay' in action) window.postMessage(messageText(action.relay), '*');
+  else sendToShell(action.direct);
+}
+
+function markTappedLink(event: MouseEvent): void {
+  const target = event.target instanceof Element ? event.target.closest('a') : null;
+  if (target) target.classList.add('actvisited');
+}
+
+/** A stand-in for the parent window whose post goes straight to the shell. */
+function parentPostProxy(realParent: Window): Window {
+  return new Proxy(realParent, {
+    get(target, member) {
+      if (member === 'postMessage') return (data: unknown) => sendToShell(data);
+      const value: unknown = Reflect.get(target, member);
+      return typeof value === 'function'
+        ? (value as (...a: unknown[]) => unknown).bind(target)
+        : value;
+    },
+  });
+}
+
+function decorateWindow($provide: angular.auto.IProvideService): void {
+  $provide.decorator('$window', [
+    '$delegate',
+    ($delegate: Window) => {
+      const proxy = parentPostProxy($delegate.parent);
+      try {
+        Object.defineProperty($delegate, 'parent', { configurable: true, get: () => proxy });
+      } catch (error) {
+        console.error('the parent window could not be replaced', error);
+      }
+      return $delegate;
+    },
+  ]);
+}
+
+interface StateProvider {
+  state(name: string, config: Record<string, unknown>): unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function has(record: Record<string, unknown>, member: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, member);
+}
+
+/** The `isoserror` message for an answer whose procedure header reports failure, if it does. */
+export function isoserrorOf(body: unknown): { isoserror: Record<string, string> } | undefined {
+  if (!isRecord(body) || !isRecord(body.IPResult)) return undefined;
+  const header = body.IPResult.Header;
+  if (!isRecord(header)) return undefined;
+  if (!has(header, 'ActivityStatusEnum_T') && !has(header, 'ActivityStatusEnum')) return undefined;
+  if (header.ActivityStatusEnum !== 'FAILURE') return undefined;
+  const payload = body.IPResult.Payload;
+  const error = isRecord(payload) && isRecord(payload.Error) ? payload.Error : {};
+  const code = error.ErrorCode;
+  const message = error.Message;
+  return {
+    isoserror: {
+      statusCode: code === undefined || code === null ? '' : String(code),
+      oserrormsg: typeof message === 'string' ? message : '',
+      isFromCard: 'false',
+    },
+  };
+}
+
+function interceptorFactory(withPageKey: boolean) {
+  return [
+    '$q',
+    ($q: angular.IQService): angular.IHttpInterceptor => ({
+      response<T>(response: angular.IHttpResponse<T>) {
+        const message = isoserrorOf(response.data);
+        if (message) sendToShell(message);
+        return response;
+      },
+      responseError(rejection: unknown) {
+        if (isRecord(rejection) && rejection.status === 401) {
+          window.localStorage.removeItem('authResponse');
+          const error: Record<string, string> = { statusCode: '401' };
+          if (withPageKey) error.urlKeyVal = pageKey(window.location.hash);
+          sendToShell({ Error: error });
+        }
+        return $q.reject(rejection);
+      },
+    }),
+  ];
+}
+
+function configBlock(state: string, template: string, controller: string, withPageKey: boolean) {
+  return [
+    '$stateProvider',
+    '$qProvider',
+    '$httpProvider',
+    '$provide',
+    (
+      $stateProvider: StateProvider,
+      $qProvider: angular.IQProvider,
+      $httpProvider: angular.IHttpProvider,
+      $provide: angular.auto.IProvideService,
+    ) => {
+      $stateProvider.state(state, {
+        url: `/${state}/:omniParam`,
+        templateUrl: template,
+        controller,
+      });
+      $qProvider.errorOnUnhandledRejections(false);
+      $httpProvider.interceptors.push(interceptorFactory(withPageKey));
+      decorateWindow($provide);
+    },
+  ];
+}
+
+window.addEventListener('message', handleMessage);
+page.handleMessage = handleMessage;
+page.getUrlParameter = getUrlParameter;
+
+export const myOrvel = angular.module('myOrvel', [
+  'ui.router',
+  'myOrvel.factory',
+  'forceng',
+  'vlocity-business-process',
+]);
+myOrvel.config(configBlock('exploreOS', 'os-div.html', 'ContactListCtrl', true));
+myOrvel.config(configBlock('ndsOS', 'nds-div.html', 'NDSCtrl', false));
+page.myOrvel = myOrvel;
+
+document.addEventListener('click', onLinkTap);
+document.addEventListener('click', markTappedLink);
+
+appendMonitoringTag(page.SFDC_CONST);
+
+function appendMeta(name: string, content: string): void {
+  const meta = document.createElement('meta');
+  meta.name = name;
+  meta.content = content;
+  document.head.appendChild(meta);
+}
+appendMeta('salesforce-allowed-domains', page.SFDC_CONST?.allowDomain ?? '');
+appendMeta('salesforce-client-id', page.SFDC_CONST?.clientId ?? '');
+appendMeta('salesforce-community', page.SFDC_CONST?.allowDomain ?? '');

@@ -1,0 +1,93 @@
+/**
+ * The web configuration `SFDC_CONST` of the packaged pages. Every value is a deployment setting,
+ * read from util/settings.json next to this script (the build puts the settings generated for
+ * the chosen back end there). The file is read synchronously, so the configuration is complete
+ * before the next script of the page runs; when it cannot be read, the copy built into this
+ * script (the committed settings) stands in.
+ */
+import committed from './settings.json';
+
+export interface DynatraceSettings {
+  /** Address of the monitoring agent's page script. */
+  URL?: string;
+  /** The agent's configuration text. */
+  'data-dtconfig'?: string;
+}
+
+export interface WebSettings {
+  /** Base address of the operator's Salesforce community. */
+  allowDomain: string;
+  /** Base address of the operator's proxy for calls made before login. */
+  proxyEndPoint: string;
+  /** OAuth client id of the app's connected app (a secret setting). */
+  clientId: string;
+  dynatrace: DynatraceSettings;
+  /** Address of the operator's payment handler page. */
+  paymentURL: string;
+  /** Scheme and host of the operator's public web site, which link interception recognises. */
+  operatorWebSite: string;
+  /** The CRM instance address the player uses for attachment and article links once logged in. */
+  crmInstanceUrl: string;
+  /**
+   * Whether a payment frame may show a plain http: address on the loopback host (the local
+   * stand-in). When absent it is true exactly when `paymentURL` itself is such an address.
+   */
+  allowLoopbackHttp?: boolean;
+}
+
+export const SETTINGS_PATH = 'util/settings.json';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Builds the typed settings from a parsed settings file; unusable members become "". */
+export function toWebSettings(raw: unknown): WebSettings {
+  const source = isRecord(raw) ? raw : {};
+  const dynatrace = isRecord(source.dynatrace) ? source.dynatrace : {};
+  const settings: WebSettings = {
+    allowDomain: text(source.allowDomain),
+    proxyEndPoint: text(source.proxyEndPoint),
+    clientId: text(source.clientId),
+    dynatrace: {},
+    paymentURL: text(source.paymentURL),
+    operatorWebSite: text(source.operatorWebSite),
+    crmInstanceUrl: text(source.crmInstanceUrl),
+  };
+  if (typeof dynatrace.URL === 'string') settings.dynatrace.URL = dynatrace.URL;
+  if (typeof dynatrace['data-dtconfig'] === 'string')
+    settings.dynatrace['data-dtconfig'] = dynatrace['data-dtconfig'];
+  if (typeof source.allowLoopbackHttp === 'boolean')
+    settings.allowLoopbackHttp = source.allowLoopbackHttp;
+  return settings;
+}
+
+/** Reads the settings file beside the page, or undefined when it cannot be read. */
+function readSettingsFile(): unknown {
+  try {
+    const request = new XMLHttpRequest();
+    request.open('GET', SETTINGS_PATH, false);
+    request.send();
+    const ok = request.status === 0 || (request.status >= 200 && request.status < 300);
+    if (!ok || !request.responseText) return undefined;
+    return JSON.parse(request.responseText) as unknown;
+  } catch (error) {
+    console.warn('web settings unreadable, using the built-in copy', error);
+    return undefined;
+  }
+}
+
+interface ConfigWindow {
+  SFDC_CONST_LIST?: { PROD: WebSettings };
+  SFDC_CONST?: WebSettings;
+}
+
+const fromFile = readSettingsFile();
+const PROD = toWebSettings(fromFile ?? committed);
+const configWindow = window as unknown as ConfigWindow;
+configWindow.SFDC_CONST_LIST = { PROD };
+configWindow.SFDC_CONST = configWindow.SFDC_CONST_LIST.PROD;
