@@ -3,52 +3,8 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { validateDefinition } from '../../kit/src/model/definition';
 import { localOSMapping } from '../../www/js/VlocLib/customTemplates/localOSMapping';
-import { STANDIN_CLIENT } from '../config.ts';
-import { startTestStandin, type TestStandin } from '../test/standin.ts';
-import { GENERIC_INVOKE_PATH, IP_CLASS } from './genericInvoke.ts';
-
-async function login(t: TestStandin, customer = 'C01'): Promise<string> {
-  const { body } = await t.control('POST', '/__test/code', { customer });
-  const { clientId, clientSecret, redirectUri } = STANDIN_CLIENT;
-  const response = await fetch(t.url('org', '/services/oauth2/token'), {
-    method: 'POST',
-    body: new URLSearchParams([
-      ['client_id', clientId],
-      ['client_secret', clientSecret],
-      ['grant_type', 'authorization_code'],
-      ['redirect_uri', redirectUri],
-      ['code', (body as { code: string }).code],
-    ]),
-  });
-  return ((await response.json()) as { access_token: string }).access_token;
-}
-
-async function invoke(
-  t: TestStandin,
-  origin: 'org' | 'proxy',
-  description: Record<string, unknown>,
-  token?: string,
-): Promise<{
-  status: number;
-  body: Record<string, unknown> & { IPResult?: Record<string, unknown> };
-}> {
-  const response = await fetch(t.url(origin, GENERIC_INVOKE_PATH), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json;charset=utf-8',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(description),
-  });
-  return { status: response.status, body: (await response.json()) as never };
-}
-
-const ip = (key: string, input: Record<string, unknown>) => ({
-  sClassName: IP_CLASS,
-  sMethodName: key,
-  input: JSON.stringify(input),
-  options: '{}',
-});
+import { startTestStandin } from '../test/standin.ts';
+import { invoke, ip, login } from './invokeClient.ts';
 
 describe('generic invoke', () => {
   it('answers a definition request with the packaged file, and refuses names that leave the folder', async () => {
@@ -70,7 +26,7 @@ describe('generic invoke', () => {
     expect((await invoke(t, 'org', definition('../../../package'), token)).status).toBe(404);
   });
 
-  it('runs a cash top-up for the caller: options, a payment session, and its outcome', async () => {
+  it('opens a payment session for the caller, framed at the provider and returning to the content origin', async () => {
     const t = await startTestStandin();
     const token = await login(t);
     const ContextId = 'Xk9+c01/Ab==';
@@ -83,21 +39,13 @@ describe('generic invoke', () => {
       ip('RiRezi_BeginWebPayment', { ContextId, Amount: '10' }),
       token,
     );
-    const sessionId = begun.body.IPResult?.PaymentSessionId as string;
-    expect(begun.body.IPResult?.ReturnURL).toBe(
-      `${t.standin.urls.content}/bin/payment-handler?ps=${sessionId}`,
-    );
-    const done = await invoke(
-      t,
-      'org',
-      ip('RiRezi_CompletePayment', {
-        ContextId,
-        PaymentSessionId: sessionId,
-        paymentFinished: 'SUCCESS',
-      }),
-      token,
-    );
-    expect(done.body.IPResult?.PaymentStatus).toBe('SUCCESS');
+    expect(begun.body.IPResult).toMatchObject({
+      BeginWebPayment: {
+        Payload: [{ BrowserInformation: { redirectURL: `${t.standin.urls.psp}/psp/pay/PS-1` } }],
+      },
+      ReturnURL: `${t.standin.urls.content}/bin/payment-handler?ps=PS-1`,
+      PaymentSessionId: 'PS-1',
+    });
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { json, type HttpAnswer, type RequestContext } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
 import { findCustomer, type Customer } from '../seed/index.ts';
 import { requireBearer } from './oauth.ts';
+import { PSP_PAY_PATH, findPaymentSession, openPaymentSession } from './payment.ts';
 
 /** The kit's generic-invoke service, on the org (logged in) and on the proxy (anonymous). */
 export const GENERIC_INVOKE_PATH = '/services/apexrest/vlocity_cmt/v1/GenericInvoke/';
@@ -14,9 +15,9 @@ export const IP_CLASS = 'vlocity_cmt.IntegrationProcedureService';
 /** The journey definitions as packaged: the built pages when given, else the sources. */
 const SOURCE_WWW = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../www');
 
-type Body = Record<string, unknown>;
+export type Body = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Body {
+export function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -31,12 +32,12 @@ function parseInput(text: unknown): Body {
 }
 
 /** A successful procedure answer. */
-function ipAnswer(result: Body): HttpAnswer {
+export function ipAnswer(result: Body): HttpAnswer {
   return json({ error: 'OK', IPResult: result });
 }
 
 /** A procedure failure as the OmniScript pages read it. */
-function ipFailure(code: string | number, message: string): HttpAnswer {
+export function ipFailure(code: string | number, message: string): HttpAnswer {
   return ipAnswer({
     Header: { ActivityStatusEnum: 'FAILURE' },
     Payload: { Error: { ErrorCode: code, Message: message } },
@@ -64,29 +65,24 @@ function faultShape(shape: string): HttpAnswer {
   }
 }
 
-interface Payment {
-  sessionId: string;
-  customerId: string;
-  amount: string;
-}
-
-interface PaymentStore {
-  next: number;
-  sessions: Map<string, Payment>;
-}
-
-function payments(ctx: RequestContext): PaymentStore {
-  return ctx.state.slot('payments', () => ({ next: 1, sessions: new Map<string, Payment>() }));
-}
-
-interface Call {
+/** What an org procedure receives: the request, its parsed `input` and the logged-in caller. */
+export interface ProcedureCall {
   ctx: RequestContext;
   input: Body;
   customer: Customer;
 }
 
+/** What a proxy procedure receives: nobody is logged in. */
+export interface AnonymousCall {
+  ctx: RequestContext;
+  input: Body;
+}
+
+export type OrgProcedure = (call: ProcedureCall) => HttpAnswer | Promise<HttpAnswer>;
+export type ProxyProcedure = (call: AnonymousCall) => HttpAnswer | Promise<HttpAnswer>;
+
 /** Checks the call's `ContextId` against the caller's subscription; a failure answer or undefined. */
-function contextRefusal({ ctx, input, customer }: Call): HttpAnswer | undefined {
+export function contextRefusal({ ctx, input, customer }: ProcedureCall): HttpAnswer | undefined {
   const contextId = input.ContextId;
   if (contextId === customer.subscriptionId) return undefined;
   if (typeof contextId === 'string' && contextId.replace(/ /g, '+') === customer.subscriptionId) {
@@ -100,7 +96,7 @@ function balanceOf(customer: Customer): string {
   return customer.id === 'C01' ? '£4.20' : '£12.50';
 }
 
-const ORG_PROCEDURES: Record<string, (call: Call) => HttpAnswer> = {
+const ORG_PROCEDURES: Record<string, OrgProcedure> = {
   RiRezi_GetTopUpOptions: (call) =>
     contextRefusal(call) ??
     ipAnswer({
@@ -118,46 +114,81 @@ const ORG_PROCEDURES: Record<string, (call: Call) => HttpAnswer> = {
     if (typeof amount !== 'string' || !/^\d+(\.\d{1,2})?$/.test(amount)) {
       return ipFailure(4001, 'Choose an amount to top up');
     }
-    const store = payments(call.ctx);
-    const sessionId = `PS-${store.next}`;
-    store.next += 1;
-    store.sessions.set(sessionId, { sessionId, customerId: call.customer.id, amount });
-    const { urls } = call.ctx.config;
+    const session = openPaymentSession(call.ctx, call.customer.id, amount);
     return ipAnswer({
       BeginWebPayment: {
-        Payload: [{ BrowserInformation: { redirectURL: `${urls.psp}/psp/pay/${sessionId}` } }],
+        Payload: [
+          {
+            BrowserInformation: {
+              redirectURL: `${call.ctx.config.urls.psp}${PSP_PAY_PATH}${session.sessionId}`,
+            },
+          },
+        ],
       },
-      ReturnURL: `${urls.content}/bin/payment-handler?ps=${sessionId}`,
-      PaymentSessionId: sessionId,
+      ReturnURL: session.returnURL,
+      PaymentSessionId: session.sessionId,
     });
   },
   RiRezi_CompletePayment: (call) => {
     const refused = contextRefusal(call);
     if (refused) return refused;
-    const sessionId = call.input.PaymentSessionId;
-    const session =
-      typeof sessionId === 'string' ? payments(call.ctx).sessions.get(sessionId) : undefined;
-    if (!session || session.customerId !== call.customer.id) {
-      return ipFailure(4004, 'No such payment');
+    const session = findPaymentSession(
+      call.ctx.state,
+      call.input.PaymentSessionId,
+      call.customer.id,
+    );
+    if (!session) return ipFailure(4004, 'No such payment');
+    // The outcome is what the provider recorded, never what the page reports.
+    if (
+      call.input.paymentFinished !== undefined &&
+      call.input.paymentFinished !== session.outcome
+    ) {
+      call.ctx.note({
+        detail: { pageOutcome: call.input.paymentFinished, outcome: session.outcome },
+      });
     }
-    const outcome = call.input.paymentFinished;
-    if (outcome !== 'SUCCESS') {
+    if (session.outcome !== 'SUCCESS') {
       return ipAnswer({
         Header: { ActivityStatusEnum: 'FAILURE' },
         Payload: { Error: { ErrorCode: 4002, Message: 'The payment was not taken' } },
-        PaymentStatus: typeof outcome === 'string' ? outcome : 'NOT_FINISHED',
+        PaymentStatus: session.outcome ?? 'NOT_FINISHED',
       });
     }
     return ipAnswer({
       MethodResponse: { Header: { ActivityStatusEnum_T: 'SUCCESS' } },
       PaymentStatus: 'SUCCESS',
       Amount: session.amount,
+      ...(session.savedCard ? { SavedCard: session.savedCard } : {}),
     });
   },
 };
 
+const orgProcedures = new Map<string, OrgProcedure>(Object.entries(ORG_PROCEDURES));
 /** Procedures the proxy serves before login; none of the top-up family is among them. */
-const PROXY_PROCEDURES = new Set<string>();
+const proxyProcedures = new Map<string, ProxyProcedure>();
+
+function addAll<T>(into: Map<string, T>, table: Readonly<Record<string, T>> | undefined): void {
+  for (const [key, procedure] of Object.entries(table ?? {})) {
+    const known = into.get(key);
+    if (known !== undefined && known !== procedure) {
+      throw new Error(`procedure ${key} registered twice`);
+    }
+    into.set(key, procedure);
+  }
+}
+
+/**
+ * Adds a feature's integration procedures, by key: `org` ones need the bearer token, `proxy`
+ * ones are served before login. Registering the same function again changes nothing, so a
+ * route module may call this at every start; another function under a known key throws.
+ */
+export function registerProcedures(tables: {
+  org?: Readonly<Record<string, OrgProcedure>>;
+  proxy?: Readonly<Record<string, ProxyProcedure>>;
+}): void {
+  addAll(orgProcedures, tables.org);
+  addAll(proxyProcedures, tables.proxy);
+}
 
 const SAFE_PART = /^[A-Za-z0-9-]+$/;
 
@@ -210,18 +241,20 @@ async function handle(ctx: RequestContext): Promise<HttpAnswer> {
   }
   const key = body.sMethodName;
   if (ctx.ipFailure) return faultShape(ctx.ipFailure.shape);
+  const input = parseInput(body.input);
   if (!customer) {
-    if (PROXY_PROCEDURES.has(key)) return json({ error: `Unknown procedure ${key}` });
+    const anonymous = proxyProcedures.get(key);
+    if (anonymous) return anonymous({ ctx, input });
     ctx.violation('procedureNeedsLogin', key);
     return ipFailure('AUTH_REQUIRED', 'Log in to use this service');
   }
-  const procedure = Object.hasOwn(ORG_PROCEDURES, key) ? ORG_PROCEDURES[key] : undefined;
+  const procedure = orgProcedures.get(key);
   if (!procedure) {
     ctx.violation('unknownProcedure', key);
     return json({ error: `Unknown procedure ${key}` });
   }
   const fresh = findCustomer(ctx.state.seed, customer.id) ?? customer;
-  return procedure({ ctx, input: parseInput(body.input), customer: fresh });
+  return procedure({ ctx, input, customer: fresh });
 }
 
 export const installGenericInvoke: RouteModule = (r) => {

@@ -1,0 +1,58 @@
+/** Test helpers: log a demo customer in and call the generic invoke as the pages do. */
+import { STANDIN_CLIENT } from '../config.ts';
+import type { TestStandin } from '../test/standin.ts';
+import { GENERIC_INVOKE_PATH, IP_CLASS } from './genericInvoke.ts';
+
+/** C01's subscription id, which holds "+" and "/" on purpose. */
+export const C01_CONTEXT = 'Xk9+c01/Ab==';
+
+export type InvokeAnswer = {
+  status: number;
+  body: Record<string, unknown> & { IPResult?: Record<string, unknown> };
+};
+
+/** Logs the customer in through the code grant and returns the access token. */
+export async function login(t: TestStandin, customer = 'C01'): Promise<string> {
+  const { body } = await t.control('POST', '/__test/code', { customer });
+  const { clientId, clientSecret, redirectUri } = STANDIN_CLIENT;
+  const response = await fetch(t.url('org', '/services/oauth2/token'), {
+    method: 'POST',
+    body: new URLSearchParams([
+      ['client_id', clientId],
+      ['client_secret', clientSecret],
+      ['grant_type', 'authorization_code'],
+      ['redirect_uri', redirectUri],
+      ['code', (body as { code: string }).code],
+    ]),
+  });
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+export async function invoke(
+  t: TestStandin,
+  origin: 'org' | 'proxy',
+  description: Record<string, unknown>,
+  token?: string,
+): Promise<InvokeAnswer> {
+  const response = await fetch(t.url(origin, GENERIC_INVOKE_PATH), {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json;charset=utf-8',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(description),
+  });
+  return { status: response.status, body: (await response.json()) as never };
+}
+
+/** A player call of an integration procedure. */
+export const ip = (key: string, input: Record<string, unknown>) => ({
+  sClassName: IP_CLASS,
+  sMethodName: key,
+  input: JSON.stringify(input),
+  options: '{}',
+});
+
+/** Calls an org procedure as the logged-in customer. */
+export const call = (t: TestStandin, token: string, key: string, input: Record<string, unknown>) =>
+  invoke(t, 'org', ip(key, input), token);

@@ -1,0 +1,181 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { startTestStandin, type TestStandin } from '../test/standin.ts';
+import { registerProcedures } from './genericInvoke.ts';
+import { C01_CONTEXT, call, login } from './invokeClient.ts';
+import { JOURNEY_PROCEDURES } from './journeyProcedures.ts';
+
+async function c01(): Promise<{
+  t: TestStandin;
+  run: (key: string, input?: object) => ReturnType<typeof call>;
+}> {
+  const t = await startTestStandin();
+  const token = await login(t);
+  return { t, run: (key, input = {}) => call(t, token, key, { ContextId: C01_CONTEXT, ...input }) };
+}
+
+describe('journey procedures', () => {
+  it.each(Object.keys(JOURNEY_PROCEDURES))(
+    "%s refuses another customer's subscription",
+    async (key) => {
+      const t = await startTestStandin();
+      const answer = await call(t, await login(t), key, {
+        ContextId: 'SUB-C02',
+        CaseId: '500-CASE-1',
+        DeviceId: 'DEV-2',
+      });
+      expect(answer.body.IPResult).toEqual({
+        Header: { ActivityStatusEnum: 'FAILURE' },
+        Payload: {
+          Error: {
+            ErrorCode: 'FORBIDDEN',
+            Message: 'This subscription does not belong to the caller',
+          },
+        },
+      });
+    },
+  );
+
+  it('gives the bills with the amount still due', async () => {
+    const { run } = await c01();
+    const bills = await run('RiRezi_GetBills');
+    expect(bills.body.IPResult).toMatchObject({
+      AmountDue: '23.40',
+      HasAmountDue: true,
+      LatestBill: { billNumber: 'B-2026-12', Status: 'Unpaid' },
+    });
+    expect(bills.body.IPResult?.Bills).toHaveLength(3);
+  });
+
+  it('shows a case with seven comments over five dates and its attachment, newest first', async () => {
+    const { run } = await c01();
+    const result = (await run('RiRezi_GetCaseDetail', { CaseId: '500-CASE-1' })).body.IPResult as {
+      CaseDetails: Record<string, unknown>;
+      MergedList: Array<{ Type: string; CreatedDate: string }>;
+    };
+    const comments = result.MergedList.filter((e) => e.Type === 'Comment');
+    expect(comments).toHaveLength(7);
+    expect(new Set(comments.map((c) => c.CreatedDate)).size).toBe(5);
+    expect(result.MergedList.filter((e) => e.Type === 'Attachment')).toHaveLength(1);
+    const dates = result.MergedList.map((e) => e.CreatedDate);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(result.CaseDetails).toMatchObject({ CommentCount: 7, AttachmentCount: 1 });
+  });
+
+  it.each([
+    {
+      name: 'a comment on an open case is kept',
+      CaseId: '500-CASE-1',
+      Comment: '  Still no signal ',
+      code: undefined,
+    },
+    { name: 'an empty comment is refused', CaseId: '500-CASE-1', Comment: '   ', code: 4001 },
+    {
+      name: 'a comment that is too long is refused',
+      CaseId: '500-CASE-1',
+      Comment: 'x'.repeat(4001),
+      code: 4001,
+    },
+    { name: 'a closed case takes no comment', CaseId: '500-CASE-2', Comment: 'Hello', code: 4009 },
+    { name: 'an unknown case is refused', CaseId: '500-NOPE', Comment: 'Hello', code: 4004 },
+  ])('$name', async ({ CaseId, Comment, code }) => {
+    const { run } = await c01();
+    const answer = await run('RiRezi_AddCaseComment', { CaseId, Comment });
+    const again = await run('RiRezi_GetCaseDetail', { CaseId: '500-CASE-1' });
+    const count = (again.body.IPResult?.CaseDetails as { CommentCount: number }).CommentCount;
+    if (code === undefined) {
+      expect(answer.body.IPResult).toMatchObject({ CommentAdded: true });
+      expect(again.body.IPResult?.CaseDetails).toMatchObject({
+        CommentCount: 8,
+        LatestComment: 'Still no signal',
+      });
+    } else {
+      expect(
+        (answer.body.IPResult?.Payload as { Error: { ErrorCode: number } }).Error.ErrorCode,
+      ).toBe(code);
+      expect(count).toBe(7);
+    }
+  });
+
+  it('has no cases for the customer with empty states', async () => {
+    const t = await startTestStandin();
+    const answer = await call(t, await login(t, 'C11'), 'RiRezi_GetCaseDetail', {
+      ContextId: 'SUB-C11',
+      CaseId: '500-CASE-1',
+    });
+    expect(answer.body.IPResult?.Payload).toEqual({
+      Error: { ErrorCode: 4004, Message: 'No such case' },
+    });
+  });
+
+  it('unbars the barred device once, and the device list shows it', async () => {
+    const { run } = await c01();
+
+    const unbarred = await run('RiRezi_UnbarDevice', { DeviceId: 'DEV-2' });
+    const again = await run('RiRezi_UnbarDevice', { DeviceId: 'DEV-2' });
+    const unknown = await run('RiRezi_UnbarDevice', { DeviceId: 'DEV-9' });
+    const list = await run('RiRezi_GetDevicesAndSIM');
+
+    expect(unbarred.body.IPResult?.Device).toMatchObject({ DeviceId: 'DEV-2', Status: 'Active' });
+    expect(again.body.IPResult?.Payload).toEqual({
+      Error: { ErrorCode: 4009, Message: 'This device is not barred' },
+    });
+    expect(unknown.body.IPResult?.Payload).toEqual({
+      Error: { ErrorCode: 4004, Message: 'No such device' },
+    });
+    expect(list.body.IPResult?.devices).toEqual([
+      expect.objectContaining({ DeviceId: 'DEV-1', Status: 'Active' }),
+      expect.objectContaining({ DeviceId: 'DEV-2', Status: 'Active' }),
+    ]);
+  });
+
+  it('refuses a second, different procedure under a key already registered', () => {
+    expect(() => registerProcedures({ org: JOURNEY_PROCEDURES })).not.toThrow();
+    expect(() => registerProcedures({ org: { RiRezi_GetBills: () => ({ status: 200 }) } })).toThrow(
+      'procedure RiRezi_GetBills registered twice',
+    );
+  });
+});
+
+describe('the journeys and their procedures', () => {
+  const folder = path.join(import.meta.dirname, '../../www/oout/scripts');
+  /** Served by the login road's own procedures, before login. */
+  const LOGIN_ROAD = new Set([
+    'RiRezi_IdentifyMyNumber',
+    'RiRezi_LoginLookupUser',
+    'RiRezi_LoginAuthenticate',
+  ]);
+
+  function procedureKeys(file: string): string[] {
+    const keys: string[] = [];
+    const walk = (node: {
+      propSetMap?: { integrationProcedureKey?: string };
+      children?: unknown[];
+    }) => {
+      if (node.propSetMap?.integrationProcedureKey)
+        keys.push(node.propSetMap.integrationProcedureKey);
+      for (const child of node.children ?? []) walk(child as typeof node);
+    };
+    walk(
+      JSON.parse(fs.readFileSync(path.join(folder, file), 'utf8')) as Parameters<typeof walk>[0],
+    );
+    return keys;
+  }
+
+  it.each([
+    'RiRezi_TopUpCashCredit_English.json',
+    'RiRezi_PayBill_English.json',
+    'RiRezi_ViewCaseDetail_English.json',
+    'RiRezi_UnbarDevice_English.json',
+    'RiRezi_IdoNotKnowMyNumber_English.json',
+    'RiRezi_LoginAndRegistration_English.json',
+  ])('%s calls only procedures the stand-in knows', async (file) => {
+    const { t, run } = await c01();
+    for (const key of procedureKeys(file).filter((k) => !LOGIN_ROAD.has(k))) await run(key);
+    const unknown = (await t.journal('?kind=genericInvoke')).flatMap((e) =>
+      (e.violations ?? []).filter((v) => v.code === 'unknownProcedure'),
+    );
+    expect(unknown).toEqual([]);
+  });
+});

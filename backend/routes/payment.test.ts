@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import { startTestStandin, type TestStandin } from '../test/standin.ts';
+import { C01_CONTEXT, call, login } from './invokeClient.ts';
+import { savedCards } from './payment.ts';
+
+async function begin(t: TestStandin, token: string, Amount = '15') {
+  const answer = await call(t, token, 'RiRezi_BeginWebPayment', { ContextId: C01_CONTEXT, Amount });
+  const result = answer.body.IPResult as { PaymentSessionId: string; ReturnURL: string };
+  return { sessionId: result.PaymentSessionId, returnURL: result.ReturnURL };
+}
+
+async function press(t: TestStandin, sessionId: string, action: string) {
+  const response = await fetch(t.url('psp', `/psp/pay/${sessionId}`), {
+    method: 'POST',
+    body: new URLSearchParams({ action }),
+    redirect: 'manual',
+  });
+  return { status: response.status, location: response.headers.get('location') };
+}
+
+const complete = (t: TestStandin, token: string, input: Record<string, unknown>) =>
+  call(t, token, 'RiRezi_CompletePayment', { ContextId: C01_CONTEXT, ...input });
+
+describe('payment provider page', () => {
+  it('shows the amount and three buttons, no card field and no inline script, and may be framed', async () => {
+    const t = await startTestStandin();
+    const { sessionId } = await begin(t, await login(t));
+
+    const response = await fetch(t.url('psp', `/psp/pay/${sessionId}`));
+    const page = await response.text();
+
+    expect(response.status).toBe(200);
+    expect(response.headers.get('x-frame-options')).toBeNull();
+    expect(response.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect(page).toContain('£15.00');
+    expect([...page.matchAll(/<button[^>]*>([^<]*)</g)].map((m) => m[1])).toEqual([
+      'Pay',
+      'Decline',
+      'Cancel',
+    ]);
+    expect(page).not.toMatch(/<input|<script/);
+  });
+
+  it('answers 404 to a session it never opened', async () => {
+    const t = await startTestStandin();
+    expect((await fetch(t.url('psp', '/psp/pay/PS-99'))).status).toBe(404);
+    expect((await press(t, 'PS-99', 'pay')).status).toBe(404);
+  });
+
+  it.each([
+    { action: 'pay', scenario: undefined, result: 'SUCCESS' },
+    { action: 'decline', scenario: undefined, result: 'DECLINED' },
+    { action: 'cancel', scenario: undefined, result: 'CANCELLED' },
+    { action: 'pay', scenario: 'payment-decline', result: 'DECLINED' },
+    { action: 'pay', scenario: 'payment-cancel', result: 'CANCELLED' },
+  ])(
+    '$action under $scenario returns the frame with $result, and CompletePayment reads it from the session',
+    async ({ action, scenario, result }) => {
+      const t = await startTestStandin({ scenarios: scenario ? [scenario] : [] });
+      const token = await login(t);
+      const { sessionId, returnURL } = await begin(t, token);
+
+      expect(await press(t, sessionId, action)).toEqual({
+        status: 303,
+        location: `${returnURL}&result=${result}`,
+      });
+      // The page claims success whatever happened; only the provider's record counts.
+      const done = await complete(t, token, {
+        PaymentSessionId: sessionId,
+        paymentFinished: 'SUCCESS',
+      });
+      expect(done.body.IPResult?.PaymentStatus).toBe(result);
+      expect(done.body.IPResult?.Header).toEqual(
+        result === 'SUCCESS' ? undefined : { ActivityStatusEnum: 'FAILURE' },
+      );
+    },
+  );
+
+  it('counts a payment nobody finished at the provider as not taken', async () => {
+    const t = await startTestStandin();
+    const token = await login(t);
+    const { sessionId } = await begin(t, token);
+
+    const done = await complete(t, token, {
+      PaymentSessionId: sessionId,
+      paymentFinished: 'SUCCESS',
+    });
+
+    expect(done.body.IPResult).toMatchObject({
+      Header: { ActivityStatusEnum: 'FAILURE' },
+      PaymentStatus: 'NOT_FINISHED',
+    });
+  });
+
+  it('keeps the first outcome when a second button is pressed', async () => {
+    const t = await startTestStandin();
+    const token = await login(t);
+    const { sessionId, returnURL } = await begin(t, token);
+
+    await press(t, sessionId, 'decline');
+    expect((await press(t, sessionId, 'pay')).location).toBe(`${returnURL}&result=DECLINED`);
+    const done = await complete(t, token, { PaymentSessionId: sessionId });
+    expect(done.body.IPResult?.PaymentStatus).toBe('DECLINED');
+  });
+
+  it('at amount 0 saves Visa 4242 on Pay and takes nothing', async () => {
+    const t = await startTestStandin();
+    const token = await login(t);
+    const { sessionId } = await begin(t, token, '0');
+
+    expect(await (await fetch(t.url('psp', `/psp/pay/${sessionId}`))).text()).not.toContain('£');
+    await press(t, sessionId, 'pay');
+
+    const done = await complete(t, token, { PaymentSessionId: sessionId });
+    expect(done.body.IPResult?.SavedCard).toEqual({ CardType: 'Visa', Last4Number: '4242' });
+    expect(savedCards(t.standin.state, 'C01')).toEqual([{ CardType: 'Visa', Last4Number: '4242' }]);
+  });
+
+  it("refuses another customer's payment session", async () => {
+    const t = await startTestStandin();
+    const { sessionId } = await begin(t, await login(t, 'C01'));
+    await press(t, sessionId, 'pay');
+
+    const other = await call(t, await login(t, 'C02'), 'RiRezi_CompletePayment', {
+      ContextId: 'SUB-C02',
+      PaymentSessionId: sessionId,
+    });
+
+    expect(other.body.IPResult?.Payload).toEqual({
+      Error: { ErrorCode: 4004, Message: 'No such payment' },
+    });
+  });
+});
+
+describe('payment return page and the rogue provider', () => {
+  async function scriptOf(t: TestStandin, origin: 'content' | 'psp', path: string) {
+    const page = await (await fetch(t.url(origin, path))).text();
+    const src = /<script src="([^"]+)"><\/script>/.exec(page)?.[1];
+    if (!src) return undefined;
+    expect(src.startsWith('/')).toBe(true);
+    return (await fetch(t.url(origin, src))).text();
+  }
+
+  /** Runs a page script with a recording parent window and the given query. */
+  function run(script: string, search: string): unknown[] {
+    const posted: unknown[] = [];
+    const window = {
+      location: { search },
+      parent: { postMessage: (data: unknown, target: string) => posted.push({ data, target }) },
+    };
+    new Function('window', script)(window);
+    return posted;
+  }
+
+  it.each([
+    {
+      search: '?ps=PS-1&result=SUCCESS',
+      posted: [{ data: { paymentFinished: 'SUCCESS' }, target: '*' }],
+    },
+    {
+      search: '?ps=PS-1&result=DECLINED',
+      posted: [{ data: { paymentFinished: 'DECLINED' }, target: '*' }],
+    },
+    { search: '?ps=PS-1', posted: [] },
+  ])(
+    'the return page for $search posts $posted.length message(s) to its parent',
+    async ({ search, posted }) => {
+      const t = await startTestStandin();
+      const script = await scriptOf(t, 'content', `/bin/payment-handler${search}`);
+      expect(run(script ?? '', search)).toEqual(posted);
+    },
+  );
+
+  it('under payment-rogue the provider page itself posts a success to its parent', async () => {
+    const t = await startTestStandin({ scenarios: ['payment-rogue'] });
+    const { sessionId } = await begin(t, await login(t));
+
+    const script = await scriptOf(t, 'psp', `/psp/pay/${sessionId}`);
+
+    expect(run(script ?? '', '')).toEqual([{ data: { paymentFinished: 'SUCCESS' }, target: '*' }]);
+  });
+});

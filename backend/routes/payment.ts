@@ -1,0 +1,251 @@
+import { html, redirect, text, type HttpAnswer, type RequestContext } from '../http.ts';
+import type { RouteModule } from '../registry.ts';
+import type { StandinState } from '../state.ts';
+
+/**
+ * The payment frame: the payment provider's page (psp origin) that the payment step frames, and
+ * the operator's return page (content origin) that reports the result to the journey. The
+ * provider records the outcome in its own session when a button is pressed, so `CompletePayment`
+ * reads it from here and never from what the page says.
+ */
+export const PSP_PAY_PATH = '/psp/pay/';
+export const PSP_SCRIPT_PATH = '/psp/psp.js';
+export const RETURN_PATH = '/bin/payment-handler';
+export const RETURN_SCRIPT_PATH = '/bin/payment-handler.js';
+
+const SCRIPT_TYPE = 'text/javascript;charset=utf-8';
+/** The pages run same-origin script files only; nothing stops them being framed. */
+const PAGE_POLICY = "default-src 'self'; script-src 'self'; style-src 'self'";
+
+/** What the provider reports back to the return page as `result`. */
+export type PaymentOutcome = 'SUCCESS' | 'DECLINED' | 'CANCELLED';
+
+/** The button a person presses on the provider's page, and the outcome it records. */
+const BUTTONS: ReadonlyArray<{ action: string; label: string; outcome: PaymentOutcome }> = [
+  { action: 'pay', label: 'Pay', outcome: 'SUCCESS' },
+  { action: 'decline', label: 'Decline', outcome: 'DECLINED' },
+  { action: 'cancel', label: 'Cancel', outcome: 'CANCELLED' },
+];
+
+export interface SavedCard {
+  CardType: string;
+  Last4Number: string;
+}
+
+export interface PaymentSession {
+  sessionId: string;
+  customerId: string;
+  /** Pounds as the journey sent them ("15", "12.50"); "0" registers a card and takes nothing. */
+  amount: string;
+  returnURL: string;
+  /** Set once, by the first button pressed; later presses change nothing. */
+  outcome?: PaymentOutcome;
+  /** The card saved by a zero-amount payment. */
+  savedCard?: SavedCard;
+}
+
+interface PaymentStore {
+  next: number;
+  sessions: Map<string, PaymentSession>;
+  /** Cards saved through the provider, by customer. */
+  cards: Map<string, SavedCard[]>;
+}
+
+function paymentStore(state: StandinState): PaymentStore {
+  return state.slot('payments', () => ({
+    next: 1,
+    sessions: new Map<string, PaymentSession>(),
+    cards: new Map<string, SavedCard[]>(),
+  }));
+}
+
+/** Opens a payment session for the customer; its id is "PS-n", counted from each reset. */
+export function openPaymentSession(
+  ctx: RequestContext,
+  customerId: string,
+  amount: string,
+): PaymentSession {
+  const store = paymentStore(ctx.state);
+  const sessionId = `PS-${store.next}`;
+  store.next += 1;
+  const returnURL = `${ctx.config.urls.content}${RETURN_PATH}?ps=${sessionId}`;
+  const session: PaymentSession = { sessionId, customerId, amount, returnURL };
+  store.sessions.set(sessionId, session);
+  return session;
+}
+
+/** The session, when it exists and belongs to the customer. */
+export function findPaymentSession(
+  state: StandinState,
+  sessionId: unknown,
+  customerId: string,
+): PaymentSession | undefined {
+  if (typeof sessionId !== 'string') return undefined;
+  const session = paymentStore(state).sessions.get(sessionId);
+  return session?.customerId === customerId ? session : undefined;
+}
+
+/** The cards the customer saved through the provider, oldest first. */
+export function savedCards(state: StandinState, customerId: string): readonly SavedCard[] {
+  return paymentStore(state).cards.get(customerId) ?? [];
+}
+
+function isZero(amount: string): boolean {
+  return Number(amount) === 0;
+}
+
+function escapeHtml(value: string): string {
+  return value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+function page(title: string, body: string, script?: string): HttpAnswer {
+  const answer = html(
+    `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+${script ? `<script src="${script}"></script>\n` : ''}</head>
+<body>
+${body}
+</body>
+</html>
+`,
+  );
+  return { ...answer, headers: { 'Content-Security-Policy': PAGE_POLICY } };
+}
+
+function unknownSession(ctx: RequestContext): HttpAnswer {
+  ctx.violation('unknownPaymentSession', ctx.params.id);
+  return { ...page('Payment', '<p>No such payment.</p>'), status: 404 };
+}
+
+function amountText(amount: string): string {
+  return `£${Number(amount).toFixed(2)}`;
+}
+
+function payPage(ctx: RequestContext): HttpAnswer {
+  const session = paymentStore(ctx.state).sessions.get(ctx.params.id);
+  if (!session) return unknownSession(ctx);
+  const action = `${PSP_PAY_PATH}${encodeURIComponent(session.sessionId)}`;
+  const summary = isZero(session.amount)
+    ? '<p>Save a card for later payments. Nothing will be taken now.</p>'
+    : `<p>Amount to pay: <strong id="amount">${amountText(session.amount)}</strong></p>`;
+  const buttons = BUTTONS.map(
+    (b) => `<button type="submit" name="action" value="${b.action}">${b.label}</button>`,
+  ).join('\n');
+  const rogue = ctx.scenario('payment-rogue') !== undefined;
+  return page(
+    'Payment',
+    `<h1>Card payment</h1>
+${summary}
+<form method="post" action="${escapeHtml(action)}">
+${buttons}
+</form>`,
+    rogue ? PSP_SCRIPT_PATH : undefined,
+  );
+}
+
+/** The outcome a button records; the decline and cancel scenarios turn "Pay" into theirs. */
+function outcomeOf(ctx: RequestContext, action: string | null): PaymentOutcome | undefined {
+  const button = BUTTONS.find((b) => b.action === action);
+  if (!button) return undefined;
+  if (button.outcome === 'SUCCESS') {
+    if (ctx.scenario('payment-decline')) return 'DECLINED';
+    if (ctx.scenario('payment-cancel')) return 'CANCELLED';
+  }
+  return button.outcome;
+}
+
+function pressButton(ctx: RequestContext): HttpAnswer {
+  const store = paymentStore(ctx.state);
+  const session = store.sessions.get(ctx.params.id);
+  if (!session) return unknownSession(ctx);
+  const outcome = outcomeOf(ctx, ctx.form?.get('action') ?? null);
+  if (!outcome) {
+    ctx.violation('paymentAction', ctx.form?.get('action') ?? 'none');
+    return { ...page('Payment', '<p>Choose Pay, Decline or Cancel.</p>'), status: 400 };
+  }
+  if (session.outcome === undefined) {
+    session.outcome = outcome;
+    if (outcome === 'SUCCESS' && isZero(session.amount)) {
+      const card: SavedCard = { CardType: 'Visa', Last4Number: '4242' };
+      session.savedCard = card;
+      store.cards.set(session.customerId, [...(store.cards.get(session.customerId) ?? []), card]);
+    }
+  } else {
+    ctx.note({ detail: { repeatedPress: outcome, kept: session.outcome } });
+  }
+  ctx.note({ op: session.outcome });
+  return redirect(`${session.returnURL}&result=${encodeURIComponent(session.outcome)}`, 303);
+}
+
+/** Reports the provider's result to the page that frames this one; the message holds no secret. */
+const RETURN_SCRIPT = `(function () {
+  var result = new URLSearchParams(window.location.search).get('result');
+  if (result) window.parent.postMessage({ paymentFinished: result }, '*');
+})();
+`;
+
+/** Under payment-rogue the provider's own page claims a success, from the wrong origin. */
+const ROGUE_SCRIPT = `(function () {
+  window.parent.postMessage({ paymentFinished: 'SUCCESS' }, '*');
+})();
+`;
+
+export const installPayment: RouteModule = (r) => {
+  r.route({
+    origin: 'psp',
+    method: 'GET',
+    path: `${PSP_PAY_PATH}:id`,
+    kind: 'pspPage',
+    handle: payPage,
+  });
+  r.route({
+    origin: 'psp',
+    method: 'POST',
+    path: `${PSP_PAY_PATH}:id`,
+    kind: 'pspPress',
+    handle: pressButton,
+  });
+  r.route({
+    origin: 'psp',
+    method: 'GET',
+    path: PSP_SCRIPT_PATH,
+    kind: 'static',
+    handle: () => text(ROGUE_SCRIPT, 200, SCRIPT_TYPE),
+  });
+  r.route({
+    origin: 'content',
+    method: 'GET',
+    path: RETURN_PATH,
+    kind: 'paymentReturn',
+    handle: (ctx) => {
+      ctx.check(ctx.query.has('ps'), 'paymentReturnQuery', 'no ps');
+      return page('Payment', '<p>Returning to the app…</p>', RETURN_SCRIPT_PATH);
+    },
+  });
+  r.route({
+    origin: 'content',
+    method: 'GET',
+    path: RETURN_SCRIPT_PATH,
+    kind: 'static',
+    handle: () => text(RETURN_SCRIPT, 200, SCRIPT_TYPE),
+  });
+  r.scenario({
+    name: 'payment-decline',
+    description: 'the payment provider declines the card: "Pay" returns DECLINED',
+  });
+  r.scenario({
+    name: 'payment-cancel',
+    description: 'the payment is abandoned at the provider: "Pay" returns CANCELLED',
+  });
+  r.scenario({
+    name: 'payment-rogue',
+    description: "the provider's page itself posts a SUCCESS result, from the psp origin",
+  });
+};

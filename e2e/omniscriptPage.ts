@@ -1,0 +1,54 @@
+/**
+ * An OmniScript page alone from file:, with a recording stand-in for the shell's message channel,
+ * against the stand-in back end.
+ */
+import { expect, type Page } from '@playwright/test';
+import { CONTROL, STANDIN_BASE, pageUrl } from './fixtures';
+
+export const ORG = `http://127.0.0.1:${STANDIN_BASE + 2}`;
+/** C01's subscription id, with the "+" and "/" that the context reload must keep. */
+export const SUB_ID = 'Xk9+c01/Ab==';
+
+/** Logs the customer in at the stand-in and returns the token response the shell would store. */
+export async function tokenResponse(customer = 'C01'): Promise<string> {
+  const codeAnswer = await fetch(`${CONTROL}/__test/code`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ customer }),
+  });
+  const { code } = (await codeAnswer.json()) as { code: string };
+  const token = await fetch(`${ORG}/services/oauth2/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+    body: new URLSearchParams({
+      client_id: 'standin-client-id',
+      client_secret: 'standin-client-secret',
+      grant_type: 'authorization_code',
+      redirect_uri: 'orvelpayg://oauth/login',
+      code,
+    }).toString(),
+  });
+  expect(token.status).toBe(200);
+  return token.text();
+}
+
+/** Installs the recording channel (and page storage) before any page script runs. */
+export async function openPage(page: Page, address: string, storage: Record<string, string> = {}) {
+  await page.addInitScript((seed: Record<string, string>) => {
+    // Only the page itself talks to the shell; a frame inside it has no channel.
+    if (window.top !== window) return;
+    const w = window as unknown as { __shell: string[]; ReactNativeWebView: unknown };
+    w.__shell = [];
+    w.ReactNativeWebView = { postMessage: (text: string) => w.__shell.push(text) };
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+  }, storage);
+  await page.goto(pageUrl(address));
+}
+
+/** What the shell received on the current page; nothing while the page is being replaced. */
+export const shellMessages = (page: Page): Promise<unknown[]> =>
+  page
+    .evaluate(() =>
+      (window as unknown as { __shell: string[] }).__shell.map((t) => JSON.parse(t) as unknown),
+    )
+    .catch(() => []);

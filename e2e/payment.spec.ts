@@ -1,0 +1,135 @@
+/**
+ * The cash top-up alone from file:, logged in, through the provider's page in the payment frame:
+ * the provider records the outcome, its return page tells the journey, and the journey asks the
+ * stand-in what really happened. A result posted from the provider's own origin is ignored.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { STANDIN_BASE, journal, resetStandin } from './fixtures';
+import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+
+const CASH_CREDIT = `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`;
+const PSP = `http://127.0.0.1:${STANDIN_BASE + 5}`;
+
+/** Opens the journey logged in, chooses £15 and waits for the provider's page in the frame. */
+async function reachPayment(page: Page) {
+  const authResponse = await tokenResponse();
+  await openPage(page, CASH_CREDIT, { authResponse, sub_id: SUB_ID });
+  await expect(page.getByText('Your balance is £4.20.')).toBeVisible();
+  await page.locator('#Amount').fill('15');
+  await page.getByRole('button', { name: 'Continue to payment' }).click();
+  await expect(page.locator('iframe[title="Payment"]')).toHaveAttribute(
+    'src',
+    `${PSP}/psp/pay/PS-1`,
+  );
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByText('£15.00')).toBeVisible();
+  return frame;
+}
+
+async function completions() {
+  return (await journal({ kind: 'genericInvoke', ip: 'RiRezi_CompletePayment' })).map(
+    (entry) => entry.status,
+  );
+}
+
+const DONE_MESSAGES = [
+  { name: 'TopUpDone', type: 'Done Action' },
+  { 'OmniScript-Messaging': { name: 'dashboard', Type: 'Done Action' } },
+];
+
+test('Pay takes the payment: the confirmation step, then the done action', async ({ page }) => {
+  await resetStandin();
+  const frame = await reachPayment(page);
+
+  await frame.getByRole('button', { name: 'Pay' }).click();
+
+  await expect(page.getByText('Thank you. £15 has been added to your balance.')).toBeVisible();
+  await expect(page.getByText('Your payment was not taken')).toBeHidden();
+  await page.getByRole('button', { name: 'Back to my account' }).click();
+  await expect
+    .poll(() => shellMessages(page))
+    .toEqual(
+      expect.arrayContaining([
+        { name: 'PayByCard', type: 'Step' },
+        { name: 'TopUpConfirmation', type: 'Step' },
+        ...DONE_MESSAGES,
+      ]),
+    );
+  expect(await completions()).toEqual([200]);
+  const frameCalls = [
+    ...(await journal({ kind: 'pspPress' })),
+    ...(await journal({ kind: 'paymentReturn' })),
+  ];
+  expect(frameCalls.map((e) => [e.kind, e.op, e.violations ?? []])).toEqual([
+    ['pspPress', 'SUCCESS', []],
+    ['paymentReturn', undefined, []],
+  ]);
+  // Frame messages are the journey's business; the relay keeps them from the shell.
+  expect(await shellMessages(page)).not.toContainEqual({ paymentFinished: 'SUCCESS' });
+});
+
+for (const { how, scenarios, button } of [
+  { how: 'Decline', scenarios: [], button: 'Decline' },
+  { how: 'a card the provider declines', scenarios: ['payment-decline'], button: 'Pay' },
+]) {
+  test(`${how} leads to the failure path and leaves the balance alone`, async ({ page }) => {
+    await resetStandin(scenarios);
+    const frame = await reachPayment(page);
+
+    await frame.getByRole('button', { name: button }).click();
+
+    await expect(
+      page.getByText('Your payment was not taken, so your balance has not changed.'),
+    ).toBeVisible();
+    await expect(page.getByText('Thank you.')).toBeHidden();
+    const messages = await shellMessages(page);
+    // The failure answer reaches the shell's monitoring from both interceptors.
+    expect(
+      messages.filter((m) => (m as { isoserror?: unknown }).isoserror !== undefined),
+    ).toHaveLength(2);
+    await page.getByRole('button', { name: 'Back to my account' }).click();
+    await expect.poll(() => shellMessages(page)).toEqual(expect.arrayContaining(DONE_MESSAGES));
+  });
+}
+
+test('payment-rogue: a result from the provider origin is ignored and logged', async ({ page }) => {
+  await resetStandin(['payment-rogue']);
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  const frame = await reachPayment(page);
+
+  await expect.poll(() => logs).toContain('Unknown message origin');
+  await page.waitForTimeout(300);
+  await expect(page.getByText('Pay by card')).toBeVisible();
+  expect(await completions()).toEqual([]);
+
+  // The real result from the return page still counts.
+  await frame.getByRole('button', { name: 'Cancel' }).click();
+  await expect(
+    page.getByText('Your payment was not taken, so your balance has not changed.'),
+  ).toBeVisible();
+  expect(await completions()).toEqual([200]);
+});
+
+test('the bill payment runs through the same frame and pays what is due', async ({ page }) => {
+  await resetStandin();
+  await openPage(page, `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/payNow`, {
+    authResponse: await tokenResponse(),
+    sub_id: SUB_ID,
+  });
+  await expect(page.getByText('Your bill B-2026-12 of £23.40 is due on 2026-12-28.')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue to payment' }).click();
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByText('£23.40')).toBeVisible();
+
+  await frame.getByRole('button', { name: 'Pay' }).click();
+
+  await expect(
+    page.getByText('Thank you. Your payment of £23.40 has been received.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Back to my account' }).click();
+  await expect
+    .poll(() => shellMessages(page))
+    .toContainEqual({ name: 'PayBillDone', type: 'Done Action' });
+  expect(await completions()).toEqual([200]);
+});
