@@ -57,6 +57,7 @@ export function makeSettings(portBase = DEFAULT_PORT_BASE) {
       paymentURL,
       operatorWebSite: content,
       crmInstanceUrl: org,
+      gatewayEndPoint: gateway,
     },
   };
 }

@@ -28,6 +28,8 @@ export interface WebSettings {
   operatorWebSite: string;
   /** The CRM instance address the player uses for attachment and article links once logged in. */
   crmInstanceUrl: string;
+  /** Base address of the operator's API gateway; gateway tokens are sent to this origin only. */
+  gatewayEndPoint: string;
   /**
    * Whether a payment frame may show a plain http: address on the loopback host (the local
    * stand-in). When absent it is true exactly when `paymentURL` itself is such an address.
@@ -57,6 +59,7 @@ export function toWebSettings(raw: unknown): WebSettings {
     paymentURL: text(source.paymentURL),
     operatorWebSite: text(source.operatorWebSite),
     crmInstanceUrl: text(source.crmInstanceUrl),
+    gatewayEndPoint: text(source.gatewayEndPoint),
   };
   if (typeof dynatrace.URL === 'string') settings.dynatrace.URL = dynatrace.URL;
   if (typeof dynatrace['data-dtconfig'] === 'string')

@@ -258,6 +258,7 @@ interface CardRootScope extends angular.IRootScopeService {
   readyFramework?: boolean;
   loadedCards?: boolean;
   loadedLayout?: boolean;
+  startChat?: () => void;
 }
 
 interface ConfigService {
@@ -279,6 +280,10 @@ export function layoutRunBlock(layoutName: string | undefined) {
       $rootScope.isFraudFlag = fraud === null ? false : fraud;
       $rootScope.cardID = layoutName;
       $rootScope.readyFramework = true;
+      $rootScope.startChat = () => {
+        const start = pageWindow().startChat;
+        if (typeof start === 'function') (start as () => void)();
+      };
       if (layoutName === undefined) {
         console.warn('no card layout for the page key', pageWindow().page);
         return;
@@ -331,7 +336,10 @@ function availableModules(names: readonly string[]): string[] {
  * Runs the boot of a card page from the start. Returns the address the context reload loads,
  * if it loads one (the rest of the boot goes on until the new page replaces this one).
  */
-export function bootCardPage(name: CardPageName, win: PageWindow = pageWindow()): string | undefined {
+export function bootCardPage(
+  name: CardPageName,
+  win: PageWindow = pageWindow(),
+): string | undefined {
   const variant = CARD_PAGES[name];
   appendMonitoringTag(win.SFDC_CONST, win.document);
 
