@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startTestStandin, type TestStandin } from '../test/standin.ts';
-import { GATEWAY_BALANCE_PATH } from './cards.ts';
-import { C01_CONTEXT, call, login } from './invokeClient.ts';
+import { CPQ_CLASS, GATEWAY_BALANCE_PATH } from './cards.ts';
+import { C01_CONTEXT, call, invoke, login } from './invokeClient.ts';
 
 const UUID = '3b241101-e2bb-4255-8caf-4136c566a962';
 
@@ -75,6 +75,164 @@ describe('card procedures', () => {
 
     expect(own.body.IPResult?.CartId).toBe('801-C01-CART');
     expect(other.body.IPResult?.CartId).toBeUndefined();
+  });
+});
+
+/** A card-service call of a CPQ method, as `doGenericInvoke` sends it. */
+function cpq(
+  t: TestStandin,
+  token: string | undefined,
+  method: string,
+  input: Record<string, unknown>,
+  origin: 'org' | 'proxy' = 'org',
+) {
+  const description = {
+    sClassName: CPQ_CLASS,
+    sMethodName: method,
+    input: JSON.stringify(input),
+    options: null,
+  };
+  return invoke(t, origin, description, token);
+}
+
+/** The basket request of the card services, for the demo catalog. */
+function basketRequest(extra: Record<string, unknown>): Record<string, unknown> {
+  return {
+    requestURL: '/v3/catalogs/PAYG/basket',
+    catalogCode: 'PAYG',
+    context: JSON.stringify({ accountId: '001-C01' }),
+    basketAction: 'addWithNoConfig',
+    methodName: 'addWithNoConfig',
+    apiName: 'basketOperations',
+    isloggedin: true,
+    validatebasket: false,
+    returnBasket: false,
+    ...extra,
+  };
+}
+
+async function violationCodes(t: TestStandin): Promise<string[]> {
+  return (await t.journal('?kind=genericInvoke')).flatMap((e) =>
+    (e.violations as Array<{ code: string }>).map((v) => v.code),
+  );
+}
+
+describe('CPQ basket', () => {
+  it.each<{ name: string; items: unknown[]; scenario?: string; code: string | number }>([
+    { name: 'a known item', items: [{ itemId: '01u-ADDON-2' }], code: '150' },
+    { name: 'an unknown item', items: [{ itemId: '01u-NOPE' }], code: '151' },
+    { name: 'no items', items: [], code: '151' },
+    {
+      name: 'a known item, with the code as a number',
+      items: [{ itemId: '01u-ADDON-1' }],
+      scenario: 'cart-code-number',
+      code: 150,
+    },
+  ])(
+    'answers postCartsItems for $name with messages[0].code',
+    async ({ items, scenario, code }) => {
+      const t = await startTestStandin();
+      const token = await login(t);
+      if (scenario) await t.control('POST', '/__test/scenario', { name: scenario });
+
+      const answer = await cpq(t, token, 'postCartsItems', { items, cartId: '801-C01-CART' });
+
+      expect(answer.status).toBe(200);
+      expect((answer.body.messages as Array<{ code: unknown }>)[0].code).toBe(code);
+      expect(await violationCodes(t)).toEqual([]);
+    },
+  );
+
+  it('refuses postCartsItems for another customer’s cart', async () => {
+    const t = await startTestStandin();
+    const token = await login(t);
+
+    const answer = await cpq(t, token, 'postCartsItems', {
+      items: [{ itemId: '01u-ADDON-1' }],
+      cartId: '801-C02-CART',
+    });
+
+    expect((answer.body.messages as Array<{ code: unknown }>)[0].code).toBe('151');
+  });
+
+  it.each([
+    { name: 'by default', continuations: undefined, expected: 1 },
+    { name: 'with n 0', continuations: 0, expected: 0 },
+    { name: 'with n 3', continuations: 3, expected: 3 },
+  ])(
+    'answers addWithNoConfig $name with $expected continuation(s) before the cart key',
+    async ({ continuations, expected }) => {
+      const t = await startTestStandin();
+      const token = await login(t);
+      if (continuations !== undefined) {
+        await t.control('POST', '/__test/scenario', {
+          name: 'basket-continuations',
+          params: { n: continuations },
+        });
+      }
+
+      const keys: unknown[] = [];
+      let answer = await cpq(t, token, 'addWithNoConfig', basketRequest({ offer: 'OFFER-1' }));
+      for (let i = 0; i < 10 && answer.body.cartContextKey === undefined; i += 1) {
+        const next = (answer.body.nexttransaction as { rest: { params: Record<string, unknown> } })
+          .rest.params.multiTransactionKey;
+        keys.push(next);
+        answer = await cpq(
+          t,
+          token,
+          'addWithNoConfig',
+          basketRequest({ multiTransactionKey: next }),
+        );
+      }
+
+      expect(keys).toHaveLength(expected);
+      expect(new Set(keys).size).toBe(expected);
+      expect(answer.body.cartContextKey).toMatch(/^CCK-C01-\d+$/);
+      expect(await violationCodes(t)).toEqual([]);
+    },
+  );
+
+  it('records an offer sent again on a continuation, and a key it never gave', async () => {
+    const t = await startTestStandin();
+    const token = await login(t);
+    const first = await cpq(t, token, 'addWithNoConfig', basketRequest({ offer: 'OFFER-1' }));
+    const key = (first.body.nexttransaction as { rest: { params: Record<string, unknown> } }).rest
+      .params.multiTransactionKey;
+
+    const again = await cpq(
+      t,
+      token,
+      'addWithNoConfig',
+      basketRequest({ multiTransactionKey: key, offer: 'OFFER-1' }),
+    );
+    const unknown = await cpq(
+      t,
+      token,
+      'addWithNoConfig',
+      basketRequest({ multiTransactionKey: 'MTK-FORGED' }),
+    );
+
+    expect(again.body.cartContextKey).toBeDefined();
+    expect(unknown.body.cartContextKey).toBeUndefined();
+    expect(await violationCodes(t)).toEqual(['basketOfferOnContinuation']);
+  });
+
+  it('serves the CPQ methods only to a logged-in caller', async () => {
+    const t = await startTestStandin();
+
+    const answer = await cpq(
+      t,
+      undefined,
+      'addWithNoConfig',
+      basketRequest({ offer: 'OFFER-1' }),
+      'proxy',
+    );
+
+    expect(answer.body.cartContextKey).toBeUndefined();
+    expect(answer.body.IPResult?.Payload).toEqual({
+      Error: { ErrorCode: 'AUTH_REQUIRED', Message: 'Log in to use this service' },
+    });
+    expect(await violationCodes(t)).toEqual(['procedureNeedsLogin']);
   });
 });
 

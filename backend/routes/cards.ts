@@ -6,6 +6,7 @@ import {
   contextRefusal as ownContextRefusal,
   ipAnswer,
   isRecord,
+  registerClassMethods,
   registerProcedures,
   type Body,
   type ProcedureCall,
@@ -282,9 +283,8 @@ function postCartsItems({ ctx, input, customer }: CardCall): HttpAnswer {
 }
 
 /**
- * CPQ methods of the card services, by method name, for class `vlocity_cmt.CpqAppHandler`. The
- * generic-invoke route serves integration procedures only so far; these wait for it to take a
- * class's methods.
+ * CPQ methods of the card services, by method name, for class `vlocity_cmt.CpqAppHandler`,
+ * served on the org. They answer at the top level of the body.
  */
 export const CPQ_METHODS: Readonly<Record<string, (call: CardCall) => HttpAnswer>> = {
   addWithNoConfig,
@@ -359,6 +359,7 @@ function balance(ctx: RequestContext): HttpAnswer {
 
 export const installCards: RouteModule = (r) => {
   registerProcedures({ org: CARD_PROCEDURES });
+  registerClassMethods(CPQ_CLASS, { org: CPQ_METHODS });
   r.route({
     origin: 'gateway',
     method: 'GET',

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { validateDefinition } from '../../kit/src/model/definition';
 import { localOSMapping } from '../../www/js/VlocLib/customTemplates/localOSMapping';
 import { startTestStandin } from '../test/standin.ts';
+import { registerClassMethods } from './genericInvoke.ts';
 import { invoke, ip, login } from './invokeClient.ts';
 
 describe('generic invoke', () => {
@@ -80,6 +81,75 @@ describe('generic invoke', () => {
         Error: { ErrorCode: 'AUTH_REQUIRED', Message: 'Log in to use this service' },
       });
     }
+  });
+});
+
+describe('class methods', () => {
+  const method = (sClassName: string, sMethodName: string) => ({
+    sClassName,
+    sMethodName,
+    input: '{}',
+    options: null,
+  });
+
+  it('takes the same methods again, and refuses another under a known name or the definition class', () => {
+    const answer = () => ({ status: 200 });
+    const probe = { probe: answer };
+
+    expect(() => registerClassMethods('test.Registered', { org: probe })).not.toThrow();
+    expect(() => registerClassMethods('test.Registered', { org: probe })).not.toThrow();
+    expect(() =>
+      registerClassMethods('test.Registered', { org: { probe: () => ({ status: 200 }) } }),
+    ).toThrow('procedure test.Registered.probe registered twice');
+    expect(() => registerClassMethods('Vlocity BuildJSONWithPrefill', { org: probe })).toThrow();
+  });
+
+  it.each([
+    {
+      name: 'an unknown method of a known class',
+      description: method('vlocity_cmt.CpqAppHandler', 'deleteCart'),
+      error: 'Unknown method vlocity_cmt.CpqAppHandler.deleteCart',
+      violation: 'unknownMethod',
+    },
+    {
+      name: 'an unknown class',
+      description: method('vlocity_cmt.NoSuchHandler', 'postCartsItems'),
+      error: 'Unknown class vlocity_cmt.NoSuchHandler',
+      violation: 'unknownClass',
+    },
+  ])('answers $name with an error and a violation', async ({ description, error, violation }) => {
+    const t = await startTestStandin();
+    const token = await login(t);
+
+    const answer = await invoke(t, 'org', description, token);
+
+    expect(answer.body).toEqual({ error });
+    const [entry] = await t.journal('?kind=genericInvoke');
+    expect(entry.violations.map((v) => v.code)).toEqual([violation]);
+  });
+
+  it('lets a fault match a class method by class and method name', async () => {
+    const t = await startTestStandin();
+    const token = await login(t);
+    await t.control('POST', '/__test/fault', {
+      match: { op: 'vlocity_cmt.CpqAppHandler.postCartsItems' },
+      fault: { kind: 'status', code: 503, body: { error: 'down' } },
+    });
+
+    const hit = await invoke(
+      t,
+      'org',
+      method('vlocity_cmt.CpqAppHandler', 'postCartsItems'),
+      token,
+    );
+    const other = await invoke(
+      t,
+      'org',
+      method('vlocity_cmt.CpqAppHandler', 'addWithNoConfig'),
+      token,
+    );
+
+    expect([hit.status, other.status]).toEqual([503, 200]);
   });
 });
 

@@ -163,31 +163,68 @@ const ORG_PROCEDURES: Record<string, OrgProcedure> = {
   },
 };
 
-const orgProcedures = new Map<string, OrgProcedure>(Object.entries(ORG_PROCEDURES));
-/** Procedures the proxy serves before login; none of the top-up family is among them. */
-const proxyProcedures = new Map<string, ProxyProcedure>();
+/** The methods of one class, by name: `org` ones need the bearer token, `proxy` ones do not. */
+interface ClassMethods {
+  org: Map<string, OrgProcedure>;
+  proxy: Map<string, ProxyProcedure>;
+}
 
-function addAll<T>(into: Map<string, T>, table: Readonly<Record<string, T>> | undefined): void {
+/**
+ * Every class the service answers for, the integration procedures among them (by procedure
+ * key). The proxy serves the procedures registered for it before login; none of the top-up
+ * family is among them.
+ */
+const classes = new Map<string, ClassMethods>([
+  [IP_CLASS, { org: new Map(Object.entries(ORG_PROCEDURES)), proxy: new Map() }],
+]);
+
+function addAll<T>(
+  className: string,
+  into: Map<string, T>,
+  table: Readonly<Record<string, T>> | undefined,
+): void {
   for (const [key, procedure] of Object.entries(table ?? {})) {
     const known = into.get(key);
     if (known !== undefined && known !== procedure) {
-      throw new Error(`procedure ${key} registered twice`);
+      const name = className === IP_CLASS ? key : `${className}.${key}`;
+      throw new Error(`procedure ${name} registered twice`);
     }
     into.set(key, procedure);
   }
 }
 
 /**
- * Adds a feature's integration procedures, by key: `org` ones need the bearer token, `proxy`
- * ones are served before login. Registering the same function again changes nothing, so a
- * route module may call this at every start; another function under a known key throws.
+ * Adds the methods a class answers, by method name: `org` ones need the bearer token, `proxy`
+ * ones are served before login. Methods of a class other than the integration-procedure
+ * service answer at the top level of the body, as the CPQ handler does. Registering the same
+ * function again changes nothing, so a route module may call this at every start; another
+ * function under a known name throws, and so does the definition request's class.
  */
+export function registerClassMethods(
+  className: string,
+  tables: {
+    org?: Readonly<Record<string, OrgProcedure>>;
+    proxy?: Readonly<Record<string, ProxyProcedure>>;
+  },
+): void {
+  if (className === DEFINITION_CLASS || className === '') {
+    throw new Error(`class "${className}" cannot take methods`);
+  }
+  let methods = classes.get(className);
+  if (!methods) {
+    methods = { org: new Map(), proxy: new Map() };
+    classes.set(className, methods);
+  }
+  addAll(className, methods.org, tables.org);
+  addAll(className, methods.proxy, tables.proxy);
+}
+
+/** Adds a feature's integration procedures, by key (see `registerClassMethods`). */
 export function registerProcedures(tables: {
   org?: Readonly<Record<string, OrgProcedure>>;
   proxy?: Readonly<Record<string, ProxyProcedure>>;
 }): void {
-  addAll(orgProcedures, tables.org);
-  addAll(proxyProcedures, tables.proxy);
+  registerClassMethods(IP_CLASS, tables);
 }
 
 const SAFE_PART = /^[A-Za-z0-9-]+$/;
@@ -213,8 +250,11 @@ function classify(ctx: RequestContext) {
   const sClassName = typeof body.sClassName === 'string' ? body.sClassName : undefined;
   const sMethodName = typeof body.sMethodName === 'string' ? body.sMethodName : undefined;
   const caller = sClassName === DEFINITION_CLASS ? 'definition' : 'player';
+  const isIp = sClassName === IP_CLASS;
+  const isMethod = !isIp && sClassName !== undefined && classes.has(sClassName);
   return {
-    ip: sClassName === IP_CLASS ? sMethodName : undefined,
+    ip: isIp ? sMethodName : undefined,
+    op: isMethod && sMethodName !== undefined ? `${sClassName}.${sMethodName}` : undefined,
     detail: { sClassName, sMethodName, caller, inputKeys: Object.keys(parseInput(body.input)) },
   };
 }
@@ -235,23 +275,31 @@ async function handle(ctx: RequestContext): Promise<HttpAnswer> {
     ctx.check(ctx.header('target-url') === undefined, 'proxyTargetUrl', 'sent');
   }
   if (body.sClassName === DEFINITION_CLASS) return definitionAnswer(ctx, body);
-  if (body.sClassName !== IP_CLASS || typeof body.sMethodName !== 'string') {
+  const className = typeof body.sClassName === 'string' ? body.sClassName : undefined;
+  const methods = className === undefined ? undefined : classes.get(className);
+  if (!methods || className === undefined || typeof body.sMethodName !== 'string') {
     ctx.violation('unknownClass', String(body.sClassName));
     return json({ error: `Unknown class ${String(body.sClassName)}` });
   }
   const key = body.sMethodName;
-  if (ctx.ipFailure) return faultShape(ctx.ipFailure.shape);
+  const isIp = className === IP_CLASS;
+  // The failure shapes are procedure answers; other classes answer at the top level.
+  if (isIp && ctx.ipFailure) return faultShape(ctx.ipFailure.shape);
   const input = parseInput(body.input);
   if (!customer) {
-    const anonymous = proxyProcedures.get(key);
+    const anonymous = methods.proxy.get(key);
     if (anonymous) return anonymous({ ctx, input });
-    ctx.violation('procedureNeedsLogin', key);
+    ctx.violation('procedureNeedsLogin', isIp ? key : `${className}.${key}`);
     return ipFailure('AUTH_REQUIRED', 'Log in to use this service');
   }
-  const procedure = orgProcedures.get(key);
+  const procedure = methods.org.get(key);
   if (!procedure) {
-    ctx.violation('unknownProcedure', key);
-    return json({ error: `Unknown procedure ${key}` });
+    if (isIp) {
+      ctx.violation('unknownProcedure', key);
+      return json({ error: `Unknown procedure ${key}` });
+    }
+    ctx.violation('unknownMethod', `${className}.${key}`);
+    return json({ error: `Unknown method ${className}.${key}` });
   }
   const fresh = findCustomer(ctx.state.seed, customer.id) ?? customer;
   return procedure({ ctx, input, customer: fresh });

@@ -8,30 +8,12 @@ import angular from 'angular';
 import { pageKey } from './common/pageKey';
 import { appendMonitoringTag } from './common/monitoring';
 import { pageWindow } from './common/globals';
+import { decorateWindow, handleMessage } from './common/relay';
 import { messageText, sendToShell } from './common/shell';
 
 const page = pageWindow();
 
-/** Whether a message came from this page's own window (a frame's window has its own document). */
-function isOwnWindow(source: MessageEventSource | null): boolean {
-  if (source === window) return true;
-  if (typeof source !== 'object' || source === null) return false;
-  try {
-    return (source as Window).document === document;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The relay: every message the page posts to its own window goes on to the shell. Messages from
- * other windows (such as the payment page in its frame) are not forwarded.
- */
-export function handleMessage(event: MessageEvent): void {
-  if (!isOwnWindow(event.source)) return;
-  if (event.data === null || event.data === undefined) return;
-  sendToShell(event.data);
-}
+export { handleMessage };
 
 /**
  * The value of a query parameter of an address: the text between its first "?" and the next
@@ -98,34 +80,6 @@ function onLinkTap(event: MouseEvent): void {
 function markTappedLink(event: MouseEvent): void {
   const target = event.target instanceof Element ? event.target.closest('a') : null;
   if (target) target.classList.add('actvisited');
-}
-
-/** A stand-in for the parent window whose post goes straight to the shell. */
-function parentPostProxy(realParent: Window): Window {
-  return new Proxy(realParent, {
-    get(target, member) {
-      if (member === 'postMessage') return (data: unknown) => sendToShell(data);
-      const value: unknown = Reflect.get(target, member);
-      return typeof value === 'function'
-        ? (value as (...a: unknown[]) => unknown).bind(target)
-        : value;
-    },
-  });
-}
-
-function decorateWindow($provide: angular.auto.IProvideService): void {
-  $provide.decorator('$window', [
-    '$delegate',
-    ($delegate: Window) => {
-      const proxy = parentPostProxy($delegate.parent);
-      try {
-        Object.defineProperty($delegate, 'parent', { configurable: true, get: () => proxy });
-      } catch (error) {
-        console.error('the parent window could not be replaced', error);
-      }
-      return $delegate;
-    },
-  ]);
 }
 
 interface StateProvider {

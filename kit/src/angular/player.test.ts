@@ -305,6 +305,27 @@ describe('done action details', () => {
     expect(window.location.hash).toBe('#/next?who=a%20b%26c');
   });
 
+  it('goes to the whole address a single merge field holds, unencoded', async () => {
+    const authorizeURL = 'https://org.example/services/oauth2/authorize?client_id=a%2Bb&x=1';
+    const page = await boot({
+      definition: {
+        ...oneStepThenDone({ redirectURL: '%authorizeURL%' }),
+        response: { authorizeURL },
+      },
+    });
+    const $window = page.$injector.get<Window>('$window');
+    const own = Object.getOwnPropertyDescriptor($window, 'location');
+    const location = { href: $window.location.href };
+    Object.defineProperty($window, 'location', { configurable: true, get: () => location });
+    try {
+      page.scope().nextRepeater(1, 0);
+    } finally {
+      if (own) Object.defineProperty($window, 'location', own);
+      else Reflect.deleteProperty($window, 'location');
+    }
+    expect(location.href).toBe(authorizeURL);
+  });
+
   it('refuses a script redirect address', async () => {
     const page = await boot({
       definition: oneStepThenDone({ redirectURL: 'javascript:alert(%Name%)' }),

@@ -7,7 +7,7 @@ import {
   type InvokeConfig,
 } from '../model/actions';
 import { parseDefinition } from '../model/definition';
-import { fillDeep, fillMergeFields, handleMergeField } from '../model/mergeFields';
+import { fillDeep, fillMergeFields, handleMergeField, redirectTarget } from '../model/mergeFields';
 import { ensureNode, isRecord, mergeInto, type Data } from '../model/paths';
 import {
   isStep,
@@ -167,10 +167,6 @@ function isNotFoundMark(error: unknown): boolean {
     }
   }
   return isRecord(value) && !Array.isArray(value.children);
-}
-
-function isSafeAddress(url: string): boolean {
-  return !/^\s*(javascript|data|vbscript):/i.test(url);
 }
 
 /**
@@ -528,9 +524,10 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     live().handleMessaging(control);
     const redirect = control.propSetMap.redirectURL;
     if (typeof redirect === 'string' && redirect.trim() !== '') {
-      const url = fillMergeFields(redirect, data(), encodeURIComponent);
-      if (isSafeAddress(url)) $window.location.href = url;
-      else $log.warn(`doneAction: refused redirect ${url}`);
+      const target = redirectTarget(redirect, data());
+      // The authored text is logged, never the filled one: values may carry tickets.
+      if ('url' in target) $window.location.href = target.url;
+      else $log.warn(`doneAction: refused redirect ${redirect}: ${target.refused}`);
     }
   };
 

@@ -30,6 +30,37 @@ export function handleMergeField(text: unknown, data: unknown): unknown {
   return fillMergeFields(text, data);
 }
 
+const SCRIPT_ADDRESS = /^\s*(javascript|data|vbscript):/i;
+
+/** Where a Done action's `redirectURL` leads, or why it leads nowhere. */
+export type RedirectTarget = { url: string } | { refused: string };
+
+/**
+ * The address of a `redirectURL` filled from the data root. A text that is exactly one merge
+ * field takes the raw value, which must be an absolute http(s) address: the value is a whole
+ * address (a login step's authorize address, say), and encoding it would break it. In any other
+ * text each filled value is URI-encoded, and a script address is refused.
+ */
+export function redirectTarget(template: string, data: unknown): RedirectTarget {
+  const single = SINGLE_FIELD.exec(template.trim());
+  if (single) {
+    const value = readPath(data, single[1]);
+    if (typeof value !== 'string') return { refused: 'the field holds no address' };
+    let parsed: URL;
+    try {
+      parsed = new URL(value);
+    } catch {
+      return { refused: 'the field holds no absolute address' };
+    }
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+      return { refused: 'the field holds no http(s) address' };
+    }
+    return { url: parsed.href };
+  }
+  const url = fillMergeFields(template, data, encodeURIComponent);
+  return SCRIPT_ADDRESS.test(url) ? { refused: 'a script address' } : { url };
+}
+
 /** Fills merge fields in every text of a JSON value, keeping its shape. */
 export function fillDeep(value: unknown, data: unknown): unknown {
   if (typeof value === 'string') return fillMergeFields(value, data);

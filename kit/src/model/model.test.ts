@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { errorText, readAnswer } from './actions';
 import { validateDefinition } from './definition';
-import { fillMergeFields, handleMergeField } from './mergeFields';
+import { fillMergeFields, handleMergeField, redirectTarget } from './mergeFields';
 import { evaluateRule, type ShowRule } from './showRule';
 import { parseQuery } from './tree';
 
@@ -64,6 +64,33 @@ describe('merge fields', () => {
     ['%constructor%', undefined],
   ])('handleMergeField(%s)', (text, expected) => {
     expect(handleMergeField(text, data)).toEqual(expected);
+  });
+});
+
+describe('redirect address', () => {
+  const login = {
+    authorizeURL:
+      'https://org.example/services/oauth2/authorize?response_type=code&client_id=a%2Bb&login_ticket=T1',
+    Name: 'a b&c',
+    script: 'javascript:alert(1)',
+    relative: '/next?x=1',
+    ftp: 'ftp://org.example/file',
+    count: 3,
+  };
+
+  it.each<[string, ReturnType<typeof redirectTarget>]>([
+    ['%authorizeURL%', { url: login.authorizeURL }],
+    [' %authorizeURL% ', { url: login.authorizeURL }],
+    ['#/next?who=%Name%', { url: '#/next?who=a%20b%26c' }],
+    ['%authorizeURL%&more=1', { url: `${encodeURIComponent(login.authorizeURL)}&more=1` }],
+    ['%script%', { refused: 'the field holds no http(s) address' }],
+    ['%ftp%', { refused: 'the field holds no http(s) address' }],
+    ['%relative%', { refused: 'the field holds no absolute address' }],
+    ['%missing%', { refused: 'the field holds no address' }],
+    ['%count%', { refused: 'the field holds no address' }],
+    ['javascript:alert(%Name%)', { refused: 'a script address' }],
+  ])('%s', (template, expected) => {
+    expect(redirectTarget(template, login)).toEqual(expected);
   });
 });
 

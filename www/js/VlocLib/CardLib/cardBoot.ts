@@ -9,13 +9,8 @@ import { appendMonitoringTag } from '../../common/monitoring';
 import { ownValue, pageKey } from '../../common/pageKey';
 import { sendToShell } from '../../common/shell';
 import type { WebSettings } from '../../../util/webConfig';
-import {
-  decorateWindow,
-  handleMessage,
-  interceptLinks,
-  markTappedLinks,
-  postToPage,
-} from './pageBridge';
+import { decorateWindow, handleMessage, postToPage } from '../../common/relay';
+import { interceptLinks, markTappedLinks } from './pageBridge';
 
 export type CardPageName = 'card' | 'ndsCard' | 'topupcard';
 
@@ -271,10 +266,12 @@ export function layoutRunBlock(layoutName: string | undefined) {
     '$rootScope',
     '$http',
     '$injector',
+    '$q',
     (
       $rootScope: CardRootScope,
       $http: angular.IHttpService,
       $injector: angular.auto.IInjectorService,
+      $q: angular.IQService,
     ) => {
       const fraud = window.localStorage.getItem('fraudFlag');
       $rootScope.isFraudFlag = fraud === null ? false : fraud;
@@ -288,6 +285,9 @@ export function layoutRunBlock(layoutName: string | undefined) {
         console.warn('no card layout for the page key', pageWindow().page);
         return;
       }
+      // The layout element is drawn whatever becomes of the file: for a layout that was never
+      // registered it shows the inactive-layout message and ends the loading indicator.
+      const drawLayout = () => $rootScope.$applyAsync(() => ($rootScope.loadedCards = true));
       $http.get(`cardout/${encodeURIComponent(layoutName)}.json`).then(
         (response) => {
           if (!$injector.has('configService')) {
@@ -295,12 +295,19 @@ export function layoutRunBlock(layoutName: string | undefined) {
             return;
           }
           const config = $injector.get<ConfigService>('configService');
-          Promise.resolve(config.loadCardframeworkDefinitions(response, true)).then(
-            () => $rootScope.$applyAsync(() => ($rootScope.loadedCards = true)),
-            (error: unknown) => console.error('the card layout was refused', layoutName, error),
+          // $q.when handles the refusal at once, so it is not reported as unhandled as well.
+          $q.when(config.loadCardframeworkDefinitions(response, true)).then(
+            drawLayout,
+            (error: unknown) => {
+              console.error('the card layout was refused', layoutName, error);
+              drawLayout();
+            },
           );
         },
-        (error: unknown) => console.error('the card layout could not be read', layoutName, error),
+        (error: unknown) => {
+          console.error('the card layout could not be read', layoutName, error);
+          drawLayout();
+        },
       );
     },
   ];

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { handleMessage, interceptLinks, markTappedLinks } from './pageBridge';
+import { interceptLinks, markTappedLinks } from './pageBridge';
 
 const shell: string[] = [];
 const messages = (): unknown[] => shell.map((text) => JSON.parse(text) as unknown);
@@ -51,29 +51,5 @@ describe('link interception', () => {
     link.click();
 
     expect(link.classList.contains('visited')).toBe(true);
-  });
-});
-
-describe('relay', () => {
-  it.each([
-    ['a text, unchanged', '{"name":"cashCredit"}', ['{"name":"cashCredit"}']],
-    ['an object, as JSON text', { name: 'dashboard' }, ['{"name":"dashboard"}']],
-    ['null, not at all', null, []],
-  ])('forwards %s from the page itself', (_name, data, expected) => {
-    handleMessage(new MessageEvent('message', { data, source: window }));
-    expect(shell).toEqual(expected);
-  });
-
-  it('does not forward a message from another window', () => {
-    const other = { document: document.implementation.createHTMLDocument('frame') };
-
-    handleMessage(
-      new MessageEvent('message', {
-        data: { paymentFinished: 'x' },
-        source: other as unknown as MessageEventSource,
-      }),
-    );
-
-    expect(shell).toEqual([]);
   });
 });
