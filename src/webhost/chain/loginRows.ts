@@ -18,6 +18,7 @@ import {
 import {
   CLEAR_AND_REMOVE_AUTH_RESPONSE_SCRIPT,
   clearThenWriteScript,
+  LOGOUT_PAGE_SCRIPT,
   REMOVE_AUTH_RESPONSE_SCRIPT,
 } from './storageScripts';
 
@@ -68,7 +69,7 @@ function savedDetailsRequest(saved: {
 
 /** The menu's logout: out of the page storage, then back to login with the saved details. */
 async function logoutSequence(input: RowInput): Promise<void> {
-  input.effects.page.setAfterLoadScript(REMOVE_AUTH_RESPONSE_SCRIPT);
+  input.effects.page.setAfterLoadScript(LOGOUT_PAGE_SCRIPT);
   load(input, PLAIN_LOADING);
   const rememberMe = await input.read('RememberMe');
   if (rememberMe !== undefined) {

@@ -27,8 +27,11 @@ class FakePageStorage {
   }
 }
 
+/** The pages' session storage, which the logout also empties of the session's keys. */
+const sessionStorage = new FakePageStorage();
+
 function runScript(script: string, storage: FakePageStorage) {
-  new Function('localStorage', script)(storage);
+  new Function('localStorage', 'sessionStorage', script)(storage, sessionStorage);
 }
 
 /** A host whose web view runs its after-load script on every page it loads. */
@@ -90,11 +93,15 @@ describe('the menu logout, then the saved-details login', () => {
     const pageStorage = new FakePageStorage();
     pageStorage.setItem('authResponse', TOKEN);
     pageStorage.setItem('sub_id', 'SUB-1');
+    sessionStorage.setItem('Mashery', '{"access_token":"gw"}');
+    sessionStorage.setItem('sub_id', 'SUB-1');
+    sessionStorage.setItem('kept', 'other');
 
     const menuHost = fakeHost(pageStorage, { stored: saved });
     await menuHost.dispatch({ name: 'logoutloading3' });
     expect(menuHost.view.path).toBe('plainloading.html');
     expect(pageStorage.contents()).toEqual({ sub_id: 'SUB-1' });
+    expect(sessionStorage.contents()).toEqual({ kept: 'other' });
     expect(lastReset(menuHost.recorder.calls)).toBeUndefined();
 
     jest.advanceTimersByTime(999);

@@ -14,6 +14,15 @@ export const CLEAR_STORAGE_SCRIPT = `${CLEAR}\ntrue;`;
 /** Takes the login out of the page storage: removes `authResponse`. */
 export const REMOVE_AUTH_RESPONSE_SCRIPT = setLocalStorageScript({ authResponse: null });
 
+/**
+ * The menu's logout: takes the login out of the page storage, and the gateway token and the
+ * subscription out of the pages' session storage, so nothing of the session outlives it.
+ */
+export const LOGOUT_PAGE_SCRIPT = `${REMOVE_AUTH_RESPONSE_SCRIPT}
+sessionStorage.removeItem("Mashery");
+sessionStorage.removeItem("sub_id");
+true;`;
+
 /** Empties the page's local storage, and removes `authResponse` for good measure. */
 export const CLEAR_AND_REMOVE_AUTH_RESPONSE_SCRIPT = `${CLEAR}\n${REMOVE_AUTH_RESPONSE_SCRIPT}`;
 
