@@ -1,6 +1,27 @@
-import React from 'react';
-import { Placeholder } from '../shell/Placeholder';
+/** Root of the Top up tab: the top-up landing page, loaded afresh on every visit. */
+import React, { useCallback } from 'react';
+import type { StartRequest } from '../webhost/pageMessage';
+import { FocusHostScreen } from './FocusHostScreen';
+import type { ScreenNavigation } from './screenKit';
 
-export default function TopupScreen(): React.JSX.Element {
-  return <Placeholder screen="TopupScreen" />;
+export const TOPUP_REQUEST: StartRequest = {
+  name: 'nativeTopup',
+  contextId: '?MSISDN=&userType=Authenticated',
+};
+
+export default function TopupScreen({
+  navigation,
+}: {
+  navigation: ScreenNavigation;
+}): React.JSX.Element {
+  // Every focus makes a new request, so the host is a new one even when nothing else changed.
+  const build = useCallback(async () => ({ ...TOPUP_REQUEST }), []);
+  return (
+    <FocusHostScreen
+      navigation={navigation}
+      build={build}
+      hostProps={{ fromTopUp: true }}
+      testID="topup"
+    />
+  );
 }

@@ -1,0 +1,39 @@
+/**
+ * The survey SDK (Medallia Digital), reached as the native module `MedalliaDigital`: start-up
+ * with the platform's SDK token, and the always-on feedback form. Where the module is absent
+ * (the browser preview, jest) the calls are only recorded. The token is a secret and is never
+ * recorded or logged.
+ */
+import { MEDALLIA_FORM_ID } from '../common/AppConstants';
+import { fireAndForget, nativeModule, recordNativeCall } from '../native/nativeCalls';
+
+const MODULE = 'MedalliaDigital';
+
+interface SurveySdkApi {
+  initialize(token: string): Promise<unknown> | unknown;
+  showForm(formId: string): Promise<unknown> | unknown;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Starts the SDK; the outcome is only logged. Never rejects. */
+export async function initializeMedalliaSdk(): Promise<void> {
+  recordNativeCall(MODULE, 'initialize', ['[sdk token]']);
+  const sdk = nativeModule<SurveySdkApi>(MODULE);
+  if (!sdk) return;
+  try {
+    const answer = await sdk.initialize(MEDALLIA_FORM_ID.token);
+    console.log(`Success: ${String(answer)}`);
+  } catch (error) {
+    console.log(`Error: ${describe(error)}`);
+  }
+}
+
+/** Shows the always-on feedback form; its result is not awaited. */
+export function provideFeedback(): void {
+  recordNativeCall(MODULE, 'showForm', [MEDALLIA_FORM_ID.alwaysOnID]);
+  const sdk = nativeModule<SurveySdkApi>(MODULE);
+  if (sdk) fireAndForget(MODULE, 'showForm', () => sdk.showForm(MEDALLIA_FORM_ID.alwaysOnID));
+}
