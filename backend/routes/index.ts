@@ -1,8 +1,17 @@
 import type { RouteModule } from '../registry.ts';
+import { installAuthorize } from './authorize.ts';
+import { installCards } from './cards.ts';
 import { installContent } from './content.ts';
+import { installCustomerCheck } from './customerCheck.ts';
 import { installGate } from './gate.ts';
+import { installGenericInvoke } from './genericInvoke.ts';
+import { installJourneyProcedures } from './journeyProcedures.ts';
+import { installKillSwitch } from './killSwitch.ts';
+import { installLoginProcedures } from './loginProcedures.ts';
 import { installOauth } from './oauth.ts';
 import { installOtp } from './otp.ts';
+import { installPayment } from './payment.ts';
+import { installPush } from './push.ts';
 
 /**
  * The feature modules, installed in this order at every start. A new feature adds its file
@@ -13,4 +22,13 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installOauth,
   installOtp,
   installGate,
+  installPush,
+  installGenericInvoke,
+  installPayment,
+  installJourneyProcedures,
+  installCustomerCheck,
+  installAuthorize,
+  installLoginProcedures,
+  installCards,
+  installKillSwitch,
 ];

@@ -1,6 +1,20 @@
+/** `LoginScreen`, route `login`: the web view host with the route's start request. */
 import React from 'react';
-import { Placeholder } from '../shell/Placeholder';
+import { View } from 'react-native';
+import { navParamOf, useReachable, type ScreenRoute } from '../screens/screenKit';
+import { OfflineNotice } from '../shell/views/OfflineNotice';
+import OsCompScreen from '../webhost/OsCompScreen';
+import { LoginHeader } from './LoginHeader';
+import { loginStyles } from './loginStyles';
 
-export default function LoginScreen(): React.JSX.Element {
-  return <Placeholder screen="LoginScreen" />;
+export default function LoginScreen({ route }: { route: ScreenRoute }): React.JSX.Element {
+  const isConnected = useReachable();
+  const navParam = navParamOf(route);
+  return (
+    <View style={loginStyles.screen}>
+      <LoginHeader />
+      {/* A new host mounts when the connection comes back, and runs the request again. */}
+      {isConnected ? <OsCompScreen urlState={navParam} /> : <OfflineNotice />}
+    </View>
+  );
 }

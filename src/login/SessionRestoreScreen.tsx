@@ -1,12 +1,28 @@
-/** Stand-in for session restore: goes straight on to the tabs by a root reset. */
-import React, { useEffect } from 'react';
-import { Placeholder } from '../shell/Placeholder';
-import { resetRoot } from '../shell/navigation';
+/** `SessionRestoreScreen`, route `home`: brings the last login back at launch. */
+import React, { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { LoginHeader } from './LoginHeader';
+import { loginStyles } from './loginStyles';
+import { checkLoginNLoadDashboard } from './sessionRestore';
+import { useUrlEvents } from './useUrlEvents';
 
 export default function SessionRestoreScreen(): React.JSX.Element {
+  const [welcome, setWelcome] = useState(true);
+  useUrlEvents();
   useEffect(() => {
-    const timer = setTimeout(() => resetRoot('HomeTab'), 0);
-    return () => clearTimeout(timer);
+    // The check leaves the welcome view as it starts; the screen stays empty meanwhile.
+    setWelcome(false);
+    checkLoginNLoadDashboard().catch(() => console.log('restore: the check failed'));
   }, []);
-  return <Placeholder screen="SessionRestoreScreen" />;
+  return (
+    <View style={loginStyles.screen}>
+      <LoginHeader />
+      {welcome ? (
+        <View style={loginStyles.splash}>
+          <Text style={loginStyles.logo}>Orvel</Text>
+          <Text style={loginStyles.splashTitle}>Welcome to the Orvel App</Text>
+        </View>
+      ) : null}
+    </View>
+  );
 }

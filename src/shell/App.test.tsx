@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import App from './App';
 import { answerGateWith, normalGateDocument } from './gate/gateTesting';
-import { waitForPath } from './testing';
+import { focusedPath, waitForPath } from './testing';
+
+// These tests are about the shell: the session restore goes straight on to the tabs.
+jest.mock('../login/sessionRestore', () => require('../login/testing/restoreToTabs'));
 
 // The start-up step runs once per process start, so this file follows one process through.
 it('starts on splash, stores the launch link whatever the gate decides, and runs the step once', async () => {
@@ -35,7 +38,8 @@ it('starts on splash, stores the launch link whatever the gate decides, and runs
   await AsyncStorage.setItem('isLogout', 'true');
   answerGateWith();
   render(<App />);
-  await waitForPath(['HomeTab', 'account', 'account']);
+  // The Account tab routes the link the first launch stored, so only the tab is certain here.
+  await waitFor(() => expect(focusedPath().slice(0, 2)).toEqual(['HomeTab', 'account']));
   expect(getInitialURL).toHaveBeenCalledTimes(1);
   expect(await AsyncStorage.getItem('isLogout')).toBe('true');
 });

@@ -11,6 +11,9 @@ import SplashScreen from './SplashScreen';
 import { fakeResponse, normalGateDocument } from './gate/gateTesting';
 import { focusedRoutes, waitForPath } from './testing';
 
+// These tests are about the shell: the session restore goes straight on to the tabs.
+jest.mock('../login/sessionRestore', () => require('../login/testing/restoreToTabs'));
+
 jest.mock('../platform/Alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const GATE_URL = SFDC_CONST.AEMURL + SFDC_CONST.maintenanceFragment;
@@ -48,9 +51,10 @@ function documentWith(members: Record<string, unknown>): string {
   return JSON.stringify([{ ...normalGateDocument()[0], ...members }]);
 }
 
+/** The gate's analytics records (the tabs it may reach send their own). */
 function analytics() {
   return getRecordedNativeCalls()
-    .filter((call) => call.module === 'AEPCore')
+    .filter((call) => call.module === 'AEPCore' && call.args[0] !== 'Dashboard')
     .map((call) => [call.op, ...call.args]);
 }
 

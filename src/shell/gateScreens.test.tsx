@@ -3,6 +3,9 @@ import { AppContainer } from './AppContainer';
 import { resetRoot } from './navigation';
 import { focusedPath, waitForPath } from './testing';
 
+// These tests are about the shell: the session restore goes straight on to the tabs.
+jest.mock('../login/sessionRestore', () => require('../login/testing/restoreToTabs'));
+
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -3,6 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 import { goBack, navigateTo, replaceWith, resetRoot, selectTab } from './navigation';
 import { focusedRoutes, renderAtAccountTab, stateOf, waitForPath } from './testing';
 
+// These tests are about the shell: the session restore goes straight on to the tabs.
+jest.mock('../login/sessionRestore', () => require('../login/testing/restoreToTabs'));
+// The screens' web view hosts only record their start requests here.
+jest.mock('../webhost/OsCompScreen', () => require('../screens/testing/hostRecorder'));
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

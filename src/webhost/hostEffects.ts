@@ -22,6 +22,7 @@ import {
   triggerInAppBrowser,
   triggerSurvey,
 } from './host/hostActions';
+import { hostLoginSteps } from './host/loginSteps';
 import { cardPage } from './pageMessage';
 
 /** The customer dashboard card page. */
@@ -82,7 +83,8 @@ export function createHostEffects(instance: HostInstance): DispatchEffects {
     survey: { triggerSurvey },
     hostActions: {
       loadAppTabBar: () => {
-        replaceWith('HomeTab', { state: 'customer-dashboard' });
+        // A move between the app's phases: nothing of the login stays underneath.
+        resetRoot('HomeTab', { state: 'customer-dashboard' });
         fireAndForget(effects, 'analytics', async () => {
           const contactId = instance.getAsynContactId() ?? (await getItem('contactId')) ?? '';
           await analytics.prepareContexDataNSend('Dashboard', contactId, true, '1');
@@ -124,6 +126,10 @@ export function createHostEffects(instance: HostInstance): DispatchEffects {
     },
     log,
   };
+  Object.assign(
+    effects.login,
+    hostLoginSteps({ effects, analytics, getAsynContactId: () => instance.getAsynContactId() }),
+  );
   return effects;
 }
 

@@ -1,0 +1,47 @@
+/** The road in through number entry, for browser tests that need a logged-in preview. */
+import { expect, type Page } from '@playwright/test';
+import { CONTROL, previewUrl, STANDIN_BASE } from './fixtures';
+
+/** Opens the preview on the start screen, and sends the number through the check. */
+export async function enterNumber(page: Page, number: string): Promise<void> {
+  await page.goto(previewUrl());
+  await expect(page.getByText('Login to your account')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('Log in', { exact: true }).click();
+  await expect(page.getByText("Let's get started")).toBeVisible();
+  await page.getByPlaceholder('Orvel number...').fill(number);
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
+const ORG = `http://127.0.0.1:${STANDIN_BASE + 2}`;
+
+/** A one-time login ticket of the stand-in for a demo customer. */
+export async function loginTicket(customer: string): Promise<string> {
+  const response = await fetch(`${CONTROL}/__test/login-ticket`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ customer }),
+  });
+  return ((await response.json()) as { ticket: string }).ticket;
+}
+
+/** Enters the number, waits for the login page, and sends its frame to authorize. */
+export async function logInAs(page: Page, number: string, ticket: string): Promise<void> {
+  await enterNumber(page, number);
+  const loginPage = () => page.frames().find((frame) => frame.url().includes('#/ndsOS/oslogin'));
+  await expect.poll(() => loginPage() !== undefined, { timeout: 10_000 }).toBe(true);
+  const query = new URLSearchParams({
+    response_type: 'code',
+    client_id: 'standin-client-id',
+    redirect_uri: `${ORG}/__app/oauth/login`,
+    login_ticket: ticket,
+  });
+  await loginPage()?.evaluate((address) => {
+    window.location.href = address;
+  }, `${ORG}/services/oauth2/authorize?${query.toString()}`);
+}
+
+/** Logs a demo customer in through the whole road, and waits for the tabs. */
+export async function logInToTabs(page: Page, customer = 'C01', number = '07700900001') {
+  await logInAs(page, number, await loginTicket(customer));
+  await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
+}

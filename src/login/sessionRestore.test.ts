@@ -1,0 +1,190 @@
+/** The restore at launch against the stand-in's refresh grant, by stored state and answer kind. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Settings } from '../settings';
+import { startStandinProcess, type StandinProcess } from '../api/testing/standinProcess';
+import type * as AuthApi from '../api/AuthApi';
+import type * as StorageHelpers from '../common/storageHelpers';
+import type * as Restore from './sessionRestore';
+import type { AlertButton } from '../platform/Alert';
+
+let mockSettings: Settings;
+jest.mock('../settings', () => ({
+  get SETTINGS() {
+    return mockSettings;
+  },
+}));
+jest.mock(
+  'react-native-aes-crypto',
+  () => require('../native/testing/nodeAesCrypto').aesModuleMock,
+);
+jest.mock('../native/aesSecret', () => ({
+  getAesSecret: () => ({
+    password: require('../native/testing/aesVector').AES_VECTOR.password,
+    salt: require('../native/testing/aesVector').AES_VECTOR.salt,
+  }),
+}));
+jest.mock('../shell/navigation', () => ({
+  resetRoot: jest.fn(),
+  navigateTo: jest.fn(),
+  replaceWith: jest.fn(),
+}));
+jest.mock('../platform/Alert', () => ({ showAlert: jest.fn() }));
+
+let standin: StandinProcess;
+let restore: typeof Restore;
+let api: typeof AuthApi;
+let storage: typeof StorageHelpers;
+let navigation: { resetRoot: jest.Mock; navigateTo: jest.Mock; replaceWith: jest.Mock };
+let showAlert: jest.Mock;
+
+beforeAll(async () => {
+  standin = await startStandinProcess();
+  const actual = jest.requireActual<{ SETTINGS: Settings }>('../settings').SETTINGS;
+  mockSettings = { ...actual, sfdcOrgUrl: standin.urls.org };
+  restore = require('./sessionRestore') as typeof Restore;
+  api = require('../api/AuthApi') as typeof AuthApi;
+  storage = require('../common/storageHelpers') as typeof StorageHelpers;
+  navigation = require('../shell/navigation') as typeof navigation;
+  showAlert = (require('../platform/Alert') as { showAlert: jest.Mock }).showAlert;
+}, 30000);
+
+afterAll(async () => {
+  await standin?.stop();
+});
+
+beforeEach(async () => {
+  await standin.reset();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A real login of C01, stored as the session start leaves it; its refresh token. */
+async function storeLogin(bioAuth: string | null): Promise<string> {
+  const { body } = await standin.control('POST', '/__test/code', { customer: 'C01' });
+  const answer = (await api.fetchAccessToken((body as { code: string }).code)) as Record<
+    string,
+    string
+  >;
+  await storage.storeAESEncryptedData('AuthResp', JSON.stringify(answer));
+  if (bioAuth !== null) await AsyncStorage.setItem('Bio_Auth', bioAuth);
+  return answer.refresh_token;
+}
+
+function handedOn(): { refresh_token?: string; access_token?: string } | undefined {
+  const call = navigation.replaceWith.mock.calls.find(([route]) => route === 'twoFacAuthPage');
+  return (call?.[1] as { tokenResponse?: Record<string, string> } | undefined)?.tokenResponse;
+}
+
+async function loginGone(): Promise<void> {
+  expect(await AsyncStorage.getItem('AuthResp')).toBeNull();
+  expect(await AsyncStorage.getItem('Bio_Auth')).toBeNull();
+}
+
+describe('the restore at launch', () => {
+  it.each([
+    ['nothing stored', null, null],
+    ['a login with biometric login off', 'N', 'stored'],
+    ['biometric login on without a login', 'Y', null],
+  ])('goes to the start screen with %s', async (_label, bio, login) => {
+    if (login !== null) await storeLogin(bio);
+    else if (bio !== null) await AsyncStorage.setItem('Bio_Auth', bio);
+    await restore.checkLoginNLoadDashboard();
+    expect(navigation.replaceWith.mock.calls).toEqual([['loginRegistration']]);
+    await loginGone();
+    const grants = (await standin.journal('?kind=token')).map((entry) => entry.grant);
+    expect(grants).not.toContain('refresh_token');
+  });
+
+  it('opens login with the saved details when RememberMe is stored, even as "false"', async () => {
+    await AsyncStorage.setMany({
+      RememberMe: 'false',
+      EncryptedMSISDN: 'enc-m',
+      inputMSISDN: '447700900001',
+    });
+    await restore.checkLoginNLoadDashboard();
+    expect(navigation.navigateTo.mock.calls).toEqual([
+      [
+        'login',
+        {
+          navParam: {
+            name: 'savedDetailsLoading',
+            OID: '1R',
+            MSISDN: '447700900001',
+            EncryptedMSISDN: 'enc-m',
+            RememberMe: 'false',
+          },
+        },
+      ],
+    ]);
+  });
+
+  it('refreshes with the stored refresh token and hands on the old one when none comes back', async () => {
+    const refreshToken = await storeLogin('Y');
+    await restore.checkLoginNLoadDashboard();
+    const grants = (await standin.journal('?kind=token')).map((entry) => entry.grant);
+    expect(grants).toEqual(['authorization_code', 'refresh_token']);
+    expect(handedOn()?.refresh_token).toBe(refreshToken);
+    expect(handedOn()?.access_token).toEqual(expect.any(String));
+  });
+
+  it('keeps a new refresh token that the answer carries', async () => {
+    await standin.reset(['refresh-rotate']);
+    const refreshToken = await storeLogin('Y');
+    await restore.checkLoginNLoadDashboard();
+    expect(handedOn()?.refresh_token).toEqual(expect.any(String));
+    expect(handedOn()?.refresh_token).not.toBe(refreshToken);
+  });
+
+  it.each([
+    ['a refused refresh token', 'refresh-refused'],
+    ['a web page in place of JSON', 'refresh-html'],
+  ])('forgets the login after %s', async (_label, scenario) => {
+    await standin.reset([scenario]);
+    await storeLogin('Y');
+    await restore.checkLoginNLoadDashboard();
+    await loginGone();
+    expect(navigation.replaceWith.mock.calls).toEqual([['loginRegistration']]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('resets to timeout, without the stored login, when the answer has no id token', async () => {
+    await standin.reset(['refresh-no-id-token']);
+    await storeLogin('Y');
+    await restore.checkLoginNLoadDashboard();
+    expect(navigation.resetRoot.mock.calls).toEqual([['timeout']]);
+    await loginGone();
+  });
+
+  it('asks to retry on "Network request failed", and each OK retries', async () => {
+    await storeLogin('Y');
+    await standin.control('POST', '/__test/scenario', { name: 'refresh-network' });
+    await restore.checkLoginNLoadDashboard();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    const [title, text, buttons, options] = showAlert.mock.calls[0] as [
+      string,
+      string,
+      AlertButton[],
+      { cancelable?: boolean },
+    ];
+    expect([title, text, buttons.map((b) => b.text), options.cancelable]).toEqual([
+      'Message',
+      'Network request failed.Please try again',
+      ['OK'],
+      false,
+    ]);
+    expect(await AsyncStorage.getItem('Bio_Auth')).toBe('Y');
+
+    buttons[0].onPress?.();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(showAlert).toHaveBeenCalledTimes(2);
+
+    await standin.reset();
+    await storeLogin('Y');
+    const retry = (showAlert.mock.calls[1] as [string, string, AlertButton[]])[2][0];
+    retry.onPress?.();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(handedOn()).toBeDefined();
+  });
+});
