@@ -51,7 +51,11 @@ test('builds each page script into one classic script that runs without a module
   const { buildWww } = await loadBuild();
   const result = await buildWww({ srcDir, outDir, webSettings: path.join(work, 'absent.json') });
 
-  expect(result.scripts).toEqual(['js/page.js', 'js/shared/greet.js']);
+  // The kit's entry scripts are always built beside the pages' own.
+  expect(result.scripts.filter((script) => !script.startsWith('js/VlocLib/kit/'))).toEqual([
+    'js/page.js',
+    'js/shared/greet.js',
+  ]);
   const code = fs.readFileSync(path.join(outDir, 'js/page.js'), 'utf8');
   expect(code).not.toMatch(/^\s*(import|export)\b/m);
   expect(code).not.toMatch(/\brequire\(/);

@@ -58,7 +58,17 @@ test('the logout removes the page login and resets to the login screen with the 
 
   await expect(page.locator(HOST_FRAME)).toHaveAttribute('src', /www\/plainloading\.html$/);
   await expect.poll(async () => (await pageStorage(page)).authResponse).toBeUndefined();
-  // The native store keeps the saved details the login screen starts from.
+  // The native store keeps the saved details; the login screen's host seeds the login page
+  // with them and opens it.
   expect(await nativeItem(page, 'EncryptedMSISDN')).toBe('ENC-M');
-  await expect(page.locator(HOST_FRAME)).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.locator(HOST_FRAME)).toHaveAttribute(
+    'src',
+    /www\/nds\.html#\/ndsOS\/oslogin$/,
+    {
+      timeout: 5_000,
+    },
+  );
+  await expect
+    .poll(() => pageStorage(page))
+    .toMatchObject({ EncryptedMSISDN: 'ENC-M', EncryptedEmail: 'ENC-E', RememberMe: 'true' });
 });

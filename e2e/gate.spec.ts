@@ -42,8 +42,9 @@ const STATE_CONTEXT = {
   portal_type: 'app',
 };
 
+/** `home` restores a login; with none stored it goes on to the start screen. */
 async function expectHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Login to your account')).toBeVisible({ timeout: 15_000 });
 }
 
 test.beforeEach(async ({ context }) => {

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { HOST_FRAME, openMessagePage } from './hostPage';
+import { HOST_FRAME, openMessagePage, remountBareHost, showMessagePage } from './hostPage';
 import {
   nativeItem,
   pageUrl,
@@ -82,7 +82,7 @@ test('page messages reach their services, their stored keys and their route', as
     .poll(async () => (await callsOf(page, 'AEPCore', 'trackAction')).map(([name]) => name))
     .toContain('changeLoginDetails');
   // After 1000 ms the stack is reset to number entry.
-  await expect(page.getByTestId('placeholder-NumberEntryScreen')).toBeVisible();
+  await expect(page.getByText("Let's get started")).toBeVisible();
   await expect(page.getByTestId('host')).toHaveCount(0);
 });
 
@@ -111,7 +111,7 @@ test('a bill is downloaded under its number', async ({ page }) => {
 test('an expired session resets the stack to the session-expired screen', async ({ page }) => {
   await openMessagePage(page);
   await press(page, 'Error');
-  await expect(page.getByTestId('placeholder-SessionExpiredScreen')).toBeVisible();
+  await expect(page.getByText('We’ve logged you out')).toBeVisible();
   await expect(page.getByTestId('host')).toHaveCount(0);
 });
 
@@ -163,10 +163,13 @@ async function storeLogin(page: Page, tokenText: string): Promise<void> {
     },
     { plaintext: JSON.stringify(tokenText), ...aesSecret() },
   );
-  // The native store lives with the preview, not with the pages.
-  await page.goto(previewUrl());
-  await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
+  // The native store lives with the preview, not with the pages; the launch's session restore
+  // clears a stored login that has no biometric login, so it is written after the start.
+  await page.goto(previewUrl({ oscomp: '{}' }));
+  await expect(page.locator(HOST_FRAME)).toHaveCount(1, { timeout: 15_000 });
   await setNativeItem(page, 'AuthResp', envelope);
+  await remountBareHost(page);
+  await showMessagePage(page);
 }
 
 test('hostile token text reaches the real page as stored, without the refresh token', async ({
@@ -179,7 +182,6 @@ test('hostile token text reaches the real page as stored, without the refresh to
     sfdc_community_url: 'http://127.0.0.1/x?y=1&z=<2>',
   };
   await storeLogin(page, JSON.stringify(token));
-  await openMessagePage(page);
 
   const frame = page.frameLocator(HOST_FRAME);
   const { refresh_token: _dropped, ...pageCopy } = token;

@@ -10,6 +10,22 @@ const CONTENT = `http://127.0.0.1:${STANDIN_BASE + 1}`;
 /** Opens the bare host, then lets its page go on to the message test page. */
 export async function openMessagePage(page: Page): Promise<void> {
   await page.goto(previewUrl({ oscomp: '{}' }));
+  await showMessagePage(page);
+}
+
+/** Mounts a fresh bare host on the preview shown (after a test has seeded the native store). */
+export async function remountBareHost(page: Page): Promise<void> {
+  await expect(page.locator(HOST_FRAME)).toHaveCount(1, { timeout: 15_000 });
+  await page.evaluate(() => {
+    const preview = (
+      globalThis as unknown as { __preview: { resetRoot(name: string, params: object): void } }
+    ).__preview;
+    preview.resetRoot('oscomp', { remounted: Date.now() });
+  });
+}
+
+/** Sends the bare host's page on to the message test page. */
+export async function showMessagePage(page: Page): Promise<void> {
   const frame = page.locator(HOST_FRAME);
   await expect(frame).toHaveAttribute('src', /www\/plainloading\.html$/, { timeout: 15_000 });
   const target = `test/messages.html?browserUrl=${encodeURIComponent(`${CONTENT}/__ping`)}`;

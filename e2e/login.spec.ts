@@ -7,7 +7,7 @@
  */
 import { expect, test } from '@playwright/test';
 import { journal, nativeItem, resetStandin } from './fixtures';
-import { enterNumber, logInAs, loginTicket } from './loginPage';
+import { enterNumber, logInAs, logInToTabs, loginTicket } from './loginPage';
 
 const NUMBER_ERROR = "Something's wrong with that phone number. Please check it and try again.";
 
@@ -36,8 +36,7 @@ test('a number that fails the pattern sends no request', async ({ page }) => {
 });
 
 test('a login (C01) reaches the tabs with user, sub_id and contactId stored', async ({ page }) => {
-  await logInAs(page, '07700900001', await loginTicket('C01'));
-  await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
+  await logInToTabs(page);
   expect(await nativeItem(page, 'sub_id')).toBe('Xk9+c01/Ab==');
   expect(await nativeItem(page, 'contactId')).toBe('003Sd0000000C01AAA');
   expect(JSON.parse((await nativeItem(page, 'user')) ?? '{}')).toMatchObject({

@@ -40,8 +40,32 @@ export async function logInAs(page: Page, number: string, ticket: string): Promi
   }, `${ORG}/services/oauth2/authorize?${query.toString()}`);
 }
 
-/** Logs a demo customer in through the whole road, and waits for the tabs. */
-export async function logInToTabs(page: Page, customer = 'C01', number = '07700900001') {
+/** The preview's fake sensor: a sensor type, or one of the sensor check's error names. */
+export async function useSensor(page: Page, answer: string): Promise<void> {
+  await page.addInitScript((value) => {
+    window.localStorage.setItem('preview.biometrics', value);
+  }, answer);
+}
+
+/** Types the passcode the stand-in sent to the contact, and goes on. */
+export async function passPasscode(page: Page, contactId = '003Sd0000000C01AAA'): Promise<void> {
+  const input = page.getByTestId('PasscodeInput');
+  await expect(input).toBeVisible({ timeout: 15_000 });
+  const response = await fetch(`${CONTROL}/__test/otp?contactId=${encodeURIComponent(contactId)}`);
+  const { code } = (await response.json()) as { code: string };
+  await input.fill(code);
+  await page.getByText('Next', { exact: true }).click();
+}
+
+/** Logs a demo customer in through the whole road (no sensor: no biometric offer), and waits for the tabs. */
+export async function logInToTabs(
+  page: Page,
+  customer = 'C01',
+  number = '07700900001',
+  contactId = '003Sd0000000C01AAA',
+) {
+  await useSensor(page, 'FingerprintScannerNotAvailable');
   await logInAs(page, number, await loginTicket(customer));
+  await passPasscode(page, contactId);
   await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
 }

@@ -8,7 +8,7 @@ test.beforeEach(async () => {
 test('the preview starts on the splash and reaches the five tabs, which switch on a press', async ({
   page,
 }) => {
-  await page.goto(previewUrl());
+  await page.goto(previewUrl({ tabs: '1' }));
   await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
 
   const tabs = page.getByRole('tab');
@@ -18,16 +18,16 @@ test('the preview starts on the splash and reaches the five tabs, which switch o
   await page.getByTestId('tab-topup').click();
   await expect(page.getByTestId('tab-label-topup-focused')).toBeVisible();
   await expect(page.getByTestId('tab-label-account-idle')).toBeVisible();
-  await expect(page.getByTestId('placeholder-TopupScreen')).toBeVisible();
+  await expect(page.getByTestId('topup')).toBeVisible();
 
   await page.getByTestId('tab-more').click();
-  await expect(page.getByTestId('placeholder-MoreMenuScreen')).toBeVisible();
+  await expect(page.getByTestId('more')).toBeVisible();
 });
 
 test('a launch link is stored as the parser writes it', async ({ page }) => {
   const link = 'https://www.orvel.example/account/top-up/credit?cid=C%20X&bid=B';
   await page.goto(previewUrl({ launchUrl: link }));
-  await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Login to your account')).toBeVisible({ timeout: 15_000 });
   const keys = [
     'deep_link',
     'urlKey',

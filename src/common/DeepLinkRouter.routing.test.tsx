@@ -3,6 +3,11 @@ import { act } from '@testing-library/react-native';
 import { focusedRoutes, renderAtAccountTab, stateOf, waitForPath } from '../shell/testing';
 import { getDeeplinkParam } from './DeepLinkRouter';
 
+// These tests are about routing: the session restore goes straight on to the tabs.
+jest.mock('../login/sessionRestore', () => require('../login/testing/restoreToTabs'));
+// The screens' web view hosts only record their start requests here.
+jest.mock('../webhost/OsCompScreen', () => require('../screens/testing/hostRecorder'));
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -7,7 +7,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import OsCompScreen from '../webhost/OsCompScreen';
 import { loginStyles } from './loginStyles';
 import type { TokenResponse } from './tokenSession';
-import { parseidToken, type DashboardHostProps } from './twoFactorSession';
+import { SecondFactor } from './secondFactor/SecondFactor';
+import { parseidToken, type DashboardHostProps, type TwoFactorLogin } from './twoFactorSession';
 
 interface TwoFactorProps {
   route?: { params?: { tokenResponse?: TokenResponse } };
@@ -16,13 +17,17 @@ interface TwoFactorProps {
 export default function TwoFactorAuthScreen({ route }: TwoFactorProps): React.JSX.Element {
   const tokenResponse = route?.params?.tokenResponse;
   const [host, setHost] = useState<DashboardHostProps | null>(null);
+  const [secondFactor, setSecondFactor] = useState<TwoFactorLogin | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     const showHost = (props: DashboardHostProps) => {
       if (mounted.current) setHost(props);
     };
-    void parseidToken(tokenResponse ?? {}, showHost);
+    const showSecondFactor = (login: TwoFactorLogin) => {
+      if (mounted.current) setSecondFactor(login);
+    };
+    void parseidToken(tokenResponse ?? {}, showHost, showSecondFactor);
     return () => {
       mounted.current = false;
     };
@@ -34,6 +39,8 @@ export default function TwoFactorAuthScreen({ route }: TwoFactorProps): React.JS
       </View>
     );
   }
+  // The session start's host replaces the second factor, so the host is checked first.
+  if (secondFactor !== null) return <SecondFactor login={secondFactor} />;
   return (
     <View style={[loginStyles.screen, styles.centre]}>
       <ActivityIndicator testID="two-factor-waiting" size="large" />

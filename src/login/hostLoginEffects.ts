@@ -3,6 +3,7 @@
  * e-mail and fraud hand-offs, the deep-link landing, the way back to number entry, and the
  * host's session start. Registered once, at start-up, through the host's login seam.
  */
+import { hostCheckBiometric } from './secondFactor/hostCheckBiometric';
 import { setLocalStorageScript } from '../common/scriptLiteral';
 import { retrieveAESEncryptedData } from '../common/storageHelpers';
 import { afterDelayOnPage, fireAndForget } from '../webhost/effects';
@@ -175,6 +176,7 @@ export function installHostLoginEffects(): void {
     loadFraudUserDashboard: (attributes) => loadFraudUserDashboard(context, attributes),
     landToDeeplinkingPage: () => landToDeeplinkingPage(context),
     loadMSISDNEntryPage: (name) => loadMSISDNEntryPage(context, name),
+    checkBiometric: () => hostCheckBiometric((on) => hostLoadDashboard(context, on)),
   }));
 }
 

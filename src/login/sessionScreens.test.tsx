@@ -14,6 +14,8 @@ import TimeoutScreen from './TimeoutScreen';
 import TwoFactorAuthScreen from './TwoFactorAuthScreen';
 import WrongAppScreen from './WrongAppScreen';
 
+// The kill switch is switched off here, so the session starts without the passcode step.
+jest.mock('./secondFactor/killSwitch', () => ({ getKillSwitch2FA: async () => 'skipStep' }));
 jest.mock('../shell/navigation', () => ({
   navigateTo: jest.fn(),
   resetRoot: jest.fn(),

@@ -107,6 +107,8 @@ export type ClaimsRoad = 'emailVerification' | 'fraud' | 'secondFactor' | 'timeo
 export async function parseidToken(
   tokenResponse: TokenResponse,
   showHost: TwoFactorLogin['showHost'],
+  showSecondFactor: (login: TwoFactorLogin) => void = (login) =>
+    startWithoutWaiting('second factor', () => runSecondFactor(login)),
 ): Promise<ClaimsRoad> {
   const session = sessionClaims(tokenResponse);
   if (session === null) {
@@ -132,6 +134,6 @@ export async function parseidToken(
     void setItem('biometricType', 'Password');
     return 'fraud';
   }
-  startWithoutWaiting('second factor', () => runSecondFactor(login));
+  showSecondFactor(login);
   return 'secondFactor';
 }
