@@ -359,3 +359,28 @@ describe('scrolling', () => {
     expect(scroll).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('password fields', () => {
+  it('draw a masked input bound like a text field', async () => {
+    const page = await boot({
+      definition: JSON.stringify({
+        bpType: 'Kit',
+        bpSubType: 'Secret',
+        bpLang: 'English',
+        children: [
+          {
+            type: 'Step',
+            name: 'Sign',
+            children: [{ type: 'Password', name: 'Secret', propSetMap: { label: 'Password' } }],
+          },
+        ],
+      }),
+    });
+    const input = page.view[0].querySelector<HTMLInputElement>(
+      '[data-kit="vlcPassword"] input#Secret',
+    );
+    expect(input?.type).toBe('password');
+    typeInto(input, 'Orvel-Demo-2026');
+    expect(page.scope().bpTree.response.Sign).toMatchObject({ Secret: 'Orvel-Demo-2026' });
+  });
+});

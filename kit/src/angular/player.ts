@@ -621,6 +621,7 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     buildTree(tree, check.definition, {
       query: parseQuery($window.location.search),
       context: textOf(vars().parentObjectId),
+      readStored: (key) => $window.localStorage.getItem(key),
     });
     ensureSlots();
     $scope.nextRepeater(0);

@@ -26,6 +26,15 @@ export const STANDARD_TEMPLATE_MARKUP: Readonly<Record<string, string>> = {
     <div vlc-include="errHTMLId"></div>
   </ng-form>
 </div>`,
+  'vlcPassword.html': `<div data-kit="vlcPassword" class="vlc-field slds-form-element" ng-repeat="control in child.eleArray" ng-show="control.show !== false">
+  <ng-form name="loopform">
+    ${FIELD_LABEL}
+    <div class="slds-form-element__control">
+      <input type="password" autocomplete="current-password" class="slds-input" id="{{control.name}}" name="loopname" ng-model="control.response" ng-disabled="control.ro" ng-required="control.req" ng-minlength="control.propSetMap.minLength" ng-maxlength="control.propSetMap.maxLength" />
+    </div>
+    <div vlc-include="errHTMLId"></div>
+  </ng-form>
+</div>`,
   'vlcTextblock.html': `<div data-kit="vlcTextblock" class="vlc-textblock" ng-repeat="control in child.eleArray" ng-show="control.show !== false">
   <div vlc-rich-text="control.propSetMap.value"></div>
 </div>`,

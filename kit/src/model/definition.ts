@@ -17,6 +17,8 @@ export interface DefinitionPropSetMap {
   showInputWidth?: boolean;
   allowCancel?: boolean;
   cancelMessage?: Record<string, unknown>;
+  /** Page local storage keys copied into the data root at form build (the query still wins). */
+  seedFromLocalStorage?: string[];
   [key: string]: unknown;
 }
 
@@ -44,6 +46,22 @@ export const RUNNING_ACTIONS = [
 /** Whether a type is an action: the running ones and every other "… Action" kind. */
 export function isActionType(type: string): boolean {
   return type === 'Set Values' || type === 'Set Errors' || /\sAction$/.test(type);
+}
+
+/** Keys never taken as data names: they would reach the object prototype. */
+export const UNSAFE_DATA_KEYS: readonly string[] = ['__proto__', 'constructor', 'prototype'];
+
+function checkSeedKeys(value: unknown, problems: string[]): void {
+  if (value === undefined) return;
+  if (!Array.isArray(value)) {
+    problems.push('propSetMap.seedFromLocalStorage is not a list of keys');
+    return;
+  }
+  value.forEach((key, i) => {
+    if (typeof key !== 'string' || key.trim() === '' || UNSAFE_DATA_KEYS.includes(key)) {
+      problems.push(`propSetMap.seedFromLocalStorage[${i}]: not a usable data key`);
+    }
+  });
 }
 
 export type DefinitionCheck =
@@ -131,6 +149,7 @@ export function validateDefinition(value: unknown): DefinitionCheck {
   if (value.propSetMap !== undefined && !isRecord(value.propSetMap)) {
     problems.push('propSetMap is not an object');
   }
+  if (isRecord(value.propSetMap)) checkSeedKeys(value.propSetMap.seedFromLocalStorage, problems);
   if (value.response !== undefined && !isRecord(value.response)) {
     problems.push('response is not an object');
   }

@@ -3,7 +3,8 @@ import { errorText, readAnswer } from './actions';
 import { validateDefinition } from './definition';
 import { fillMergeFields, handleMergeField, redirectTarget } from './mergeFields';
 import { evaluateRule, type ShowRule } from './showRule';
-import { parseQuery } from './tree';
+import { buildTree, emptyTree, parseQuery, type BuildOptions } from './tree';
+import type { OmniScriptDefinition } from './definition';
 
 const data = {
   MSISDN: '4477',
@@ -157,5 +158,90 @@ describe('definition check', () => {
       'children[0].children[0]: only a Step or a Block holds a list of children',
       'children[0].children[1]: a Step inside a step',
     ]);
+  });
+});
+
+describe('local storage seeds', () => {
+  const definition = (seedFromLocalStorage: unknown): OmniScriptDefinition => ({
+    propSetMap: { seedFromLocalStorage } as OmniScriptDefinition['propSetMap'],
+    response: { OID: 'from the definition' },
+    children: [{ type: 'Step', name: 'StepEmail', children: [{ type: 'Text', name: 'Email' }] }],
+  });
+  const stored: Record<string, string> = {
+    MSISDN: '07700900001',
+    OID: '1R',
+    Blank: '',
+    constructor: 'unsafe',
+  };
+  const readStored = (key: string) =>
+    Object.prototype.hasOwnProperty.call(stored, key) ? stored[key] : null;
+
+  it('copies the listed non-empty keys into the data root, under the query', () => {
+    const keys = ['MSISDN', 'OID', 'Blank', 'Missing', 'RememberMe'];
+    const tree = buildTree(emptyTree(), definition(keys), {
+      query: { RememberMe: true },
+      readStored: (key) => (key === 'RememberMe' ? 'false' : readStored(key)),
+    });
+    expect(tree.response).toEqual({
+      MSISDN: '07700900001',
+      OID: '1R',
+      RememberMe: true,
+      ContextId: '',
+      StepEmail: {},
+    });
+  });
+
+  it('never lets the query value go, even an empty one', () => {
+    const tree = buildTree(emptyTree(), definition(['MSISDN']), {
+      query: { MSISDN: '' },
+      readStored,
+    });
+    expect(tree.response.MSISDN).toBe('');
+  });
+
+  it.each<[string, string[], BuildOptions['readStored']]>([
+    ['an unlisted key', ['OID'], readStored],
+    ['no storage reader', ['MSISDN'], undefined],
+  ])('seeds nothing for %s', (_name, keys, reader) => {
+    const tree = buildTree(emptyTree(), definition(keys), { query: {}, readStored: reader });
+    expect(Object.prototype.hasOwnProperty.call(tree.response, 'MSISDN')).toBe(false);
+  });
+
+  it('takes a failing storage read as no value', () => {
+    const tree = buildTree(emptyTree(), definition(['MSISDN', 'OID']), {
+      query: {},
+      readStored: (key) => {
+        if (key === 'MSISDN') throw new Error('storage is off');
+        return readStored(key);
+      },
+    });
+    expect(tree.response).toMatchObject({ OID: '1R' });
+    expect(tree.response.MSISDN).toBeUndefined();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a list of keys', ['MSISDN', 'OID'], []],
+    ['a text', 'MSISDN', ['propSetMap.seedFromLocalStorage is not a list of keys']],
+    [
+      'prototype keys and blanks',
+      ['MSISDN', '__proto__', 'constructor', 'prototype', ' ', 7],
+      [1, 2, 3, 4, 5].map((i) => `propSetMap.seedFromLocalStorage[${i}]: not a usable data key`),
+    ],
+  ])('the check takes %s', (_name, seedFromLocalStorage, problems) => {
+    const check = validateDefinition(definition(seedFromLocalStorage));
+    expect(check.ok ? [] : check.problems).toEqual(problems);
+  });
+
+  it('never reads or writes a prototype key', () => {
+    const reads: string[] = [];
+    const tree = buildTree(emptyTree(), definition(['__proto__', 'constructor', 'MSISDN']), {
+      query: {},
+      readStored: (key) => {
+        reads.push(key);
+        return readStored(key);
+      },
+    });
+    expect(reads).toEqual(['MSISDN']);
+    expect(Object.prototype.hasOwnProperty.call(tree.response, 'constructor')).toBe(false);
   });
 });

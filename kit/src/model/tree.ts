@@ -1,4 +1,4 @@
-import type { DefinitionElement, OmniScriptDefinition } from './definition';
+import { UNSAFE_DATA_KEYS, type DefinitionElement, type OmniScriptDefinition } from './definition';
 import { fillDeep } from './mergeFields';
 import { cloneJson, ensureNode, isRecord, mergeInto, readPath, type Data } from './paths';
 import type { BpTree, Control, Group, RootAction, SelectableItems, Step } from './records';
@@ -177,6 +177,34 @@ export interface BuildOptions {
   query: Record<string, unknown>;
   /** The form's context: `ContextId` when the query has none. */
   context?: string;
+  /** Reads the page's local storage, for the definition's `seedFromLocalStorage` keys. */
+  readStored?: (key: string) => string | null | undefined;
+}
+
+/**
+ * The definition's `seedFromLocalStorage` keys that local storage holds as non-empty text, less
+ * those the query gives (the query is the page's own word). A failing read seeds nothing.
+ */
+export function storedSeeds(
+  definition: OmniScriptDefinition,
+  options: BuildOptions,
+): Record<string, string> {
+  const out: Record<string, string> = {};
+  const keys = definition.propSetMap?.seedFromLocalStorage;
+  const read = options.readStored;
+  if (!Array.isArray(keys) || !read) return out;
+  for (const key of keys) {
+    if (typeof key !== 'string' || key === '' || UNSAFE_DATA_KEYS.includes(key)) continue;
+    if (Object.prototype.hasOwnProperty.call(options.query, key)) continue;
+    let value: unknown;
+    try {
+      value = read(key);
+    } catch {
+      continue;
+    }
+    if (typeof value === 'string' && value !== '') out[key] = value;
+  }
+  return out;
 }
 
 /**
@@ -191,6 +219,7 @@ export function buildTree(
   const data = tree.response;
   for (const key of Object.keys(data)) delete data[key];
   mergeInto(data, cloneJson(definition.response ?? {}));
+  mergeInto(data, storedSeeds(definition, options));
   mergeInto(data, options.query as Data);
   if (!Object.prototype.hasOwnProperty.call(options.query, 'ContextId')) {
     data.ContextId = options.context ?? '';

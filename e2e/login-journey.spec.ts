@@ -1,0 +1,88 @@
+/**
+ * The login journey page itself, in the preview against the stand-in back end: after number
+ * entry the routing chain stores the number for the page, the page reads it from its local
+ * storage, and the customer's e-mail and password lead through the page's own authorize redirect
+ * to the two-factor screen and the tabs. A wrong password stays on the page with its retry step.
+ */
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { journal, resetStandin } from './fixtures';
+import { HOST_FRAME } from './hostPage';
+import { enterNumber, passPasscode, useSensor } from './loginPage';
+
+// C01 of the demo seed: first.last@example.com for Amelia Hart.
+const EMAIL = 'amelia.hart@example.com';
+const PASSWORD = 'Orvel-Demo-2026';
+
+test.beforeEach(async () => {
+  await resetStandin();
+});
+
+/** The inputs the page sent to a procedure, one record a call. */
+async function inputsOf(ip: string): Promise<Array<Record<string, unknown>>> {
+  const calls = await journal({ kind: 'genericInvoke', ip });
+  return calls.map((call) => {
+    const body = call.body as { input?: unknown } | undefined;
+    const input = body?.input;
+    return (typeof input === 'string' ? JSON.parse(input) : (input ?? {})) as Record<
+      string,
+      unknown
+    >;
+  });
+}
+
+/** Enters the number and fills the journey's e-mail step. */
+async function openJourney(page: Page): Promise<FrameLocator> {
+  await enterNumber(page, '07700900001');
+  const frame = page.frameLocator(HOST_FRAME);
+  const email = frame.locator('input#Email');
+  await expect(email).toBeVisible({ timeout: 15_000 });
+  await email.fill(EMAIL);
+  await frame.getByRole('button', { name: 'Continue' }).click();
+  return frame;
+}
+
+async function submitPassword(frame: FrameLocator, field: string, password: string) {
+  const input = frame.locator(`input#${field}`);
+  await expect(input).toBeVisible({ timeout: 10_000 });
+  await input.fill(password);
+  await frame.locator('section:visible').getByRole('button', { name: 'Log in' }).click();
+}
+
+test('the e-mail and password of C01 lead through authorize and two-factor to the tabs', async ({
+  page,
+}) => {
+  await useSensor(page, 'FingerprintScannerNotAvailable');
+  const frame = await openJourney(page);
+  await expect(frame.getByText(`Enter the password for ${EMAIL}.`)).toBeVisible();
+  await submitPassword(frame, 'Password', PASSWORD);
+
+  await passPasscode(page);
+  await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
+
+  const lookups = await inputsOf('RiRezi_LoginLookupUser');
+  expect(lookups).toHaveLength(1);
+  expect(lookups[0]).toMatchObject({ MSISDN: '447700900001', OID: '1R', Email: EMAIL });
+  const logins = await journal({ kind: 'genericInvoke', origin: 'proxy' });
+  expect(logins.map((call) => [call.ip, call.violations])).toEqual([
+    ['RiRezi_LoginLookupUser', []],
+    ['RiRezi_LoginAuthenticate', []],
+  ]);
+  const authorize = await journal({ path: '/services/oauth2/authorize' });
+  expect(authorize).toHaveLength(1);
+});
+
+test('a wrong password shows the retry step with the tries left', async ({ page }) => {
+  const frame = await openJourney(page);
+  await submitPassword(frame, 'Password', 'not-the-password');
+
+  await expect(frame.getByText('That password is not right. You have 4 tries left.')).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(frame.locator('input#PasswordAgain')).toBeVisible();
+  const logins = await inputsOf('RiRezi_LoginAuthenticate');
+  // The journal keeps a password's length only.
+  expect(logins.map((input) => [input.MSISDN, input.Email, input.Password])).toEqual([
+    ['447700900001', EMAIL, '‹password len=16›'],
+  ]);
+  await expect(page.getByTestId('PasscodeInput')).toHaveCount(0);
+});
