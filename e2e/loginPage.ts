@@ -69,3 +69,44 @@ export async function logInToTabs(
   await passPasscode(page, contactId);
   await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
 }
+
+/** Selects one more scenario of the stand-in, on top of those already active. */
+export async function selectScenario(name: string, params?: Record<string, unknown>) {
+  const response = await fetch(`${CONTROL}/__test/scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(params === undefined ? { name } : { name, params }),
+  });
+  if (!response.ok) throw new Error(`scenario ${name}: ${response.status}`);
+}
+
+/** The passcode the stand-in sent to a contact last. */
+export async function currentPasscode(contactId: string): Promise<string> {
+  const response = await fetch(`${CONTROL}/__test/otp?contactId=${encodeURIComponent(contactId)}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
+/** Types a passcode into the two-factor screen and presses "Next". */
+export async function typePasscode(page: Page, code: string): Promise<void> {
+  const input = page.getByTestId('PasscodeInput');
+  await expect(input).toBeVisible({ timeout: 15_000 });
+  await input.fill(code);
+  await page.getByText('Next', { exact: true }).click();
+}
+
+/** From number entry already shown: sends the number on, and the login page's frame to authorize. */
+export async function logInFromNumberEntry(page: Page, number: string, ticket: string) {
+  await page.getByPlaceholder('Orvel number...').fill(number);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const loginPage = () => page.frames().find((frame) => frame.url().includes('#/ndsOS/oslogin'));
+  await expect.poll(() => loginPage() !== undefined, { timeout: 10_000 }).toBe(true);
+  const query = new URLSearchParams({
+    response_type: 'code',
+    client_id: 'standin-client-id',
+    redirect_uri: `${ORG}/__app/oauth/login`,
+    login_ticket: ticket,
+  });
+  await loginPage()?.evaluate((address) => {
+    window.location.href = address;
+  }, `${ORG}/services/oauth2/authorize?${query.toString()}`);
+}
