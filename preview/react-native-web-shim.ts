@@ -12,14 +12,31 @@ export const TurboModuleRegistry = {
   },
 };
 
+/**
+ * A working emitter: JS-side modules (NetInfo's web module, for one) emit through it and their
+ * listeners must hear it, or reachability changes never reach the screens.
+ */
 export const NativeEventEmitter = class {
-  addListener() {
-    return { remove: () => undefined };
+  private readonly listeners = new Map<string, Set<(...args: unknown[]) => void>>();
+
+  addListener(event: string, listener: (...args: unknown[]) => void) {
+    const set = this.listeners.get(event) ?? new Set();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return { remove: () => void set.delete(listener) };
   }
-  removeAllListeners() {}
-  emit() {}
-  listenerCount() {
-    return 0;
+
+  removeAllListeners(event?: string) {
+    if (event === undefined) this.listeners.clear();
+    else this.listeners.delete(event);
+  }
+
+  emit(event: string, ...args: unknown[]) {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(...args);
+  }
+
+  listenerCount(event: string) {
+    return this.listeners.get(event)?.size ?? 0;
   }
 };
 

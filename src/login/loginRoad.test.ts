@@ -180,6 +180,9 @@ describe('the login road', () => {
       if (screen[0] === 'showHost') {
         expect(shown).toEqual([expect.objectContaining(screen[1] as object)]);
         expect((shown[0] as { setauthResp: string }).setauthResp).toContain('authResponse');
+        expect((shown[0] as { setauthResp: string }).setauthResp).toContain(
+          'localStorage.setItem("sub_id"',
+        );
       } else {
         expect(navigation.navigateTo).toHaveBeenCalledWith(...screen.slice(1));
         expect(shown).toEqual([]);

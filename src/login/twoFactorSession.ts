@@ -61,15 +61,21 @@ export async function loadDashboard(login: TwoFactorLogin, biometricOn: boolean)
     await removeItem('AuthResp');
   }
   const authResponse = pageTokenText(tokenText);
+  // The pages also get the subscription, as the host's variant gives it: without it the card
+  // pages cannot reload with their context, and the dashboard and top-up pages load no data.
+  const sub_id = login.session.subId;
   if ((await readStored('deep_link')) !== undefined) {
     const cid = (await readStored('cid')) ?? null;
     const MakeRecurring = (await readStored('MakeRecurring')) ?? null;
     login.showHost({
       showDeeplinkLoading: true,
-      setauthResp: setLocalStorageScript({ authResponse, cid, MakeRecurring }),
+      setauthResp: setLocalStorageScript({ authResponse, sub_id, cid, MakeRecurring }),
     });
   } else {
-    login.showHost({ showLoading: true, setauthResp: setLocalStorageScript({ authResponse }) });
+    login.showHost({
+      showLoading: true,
+      setauthResp: setLocalStorageScript({ authResponse, sub_id }),
+    });
   }
   startWithoutWaiting('push registration', () => registerPushAtLoginEnd(login.session.contactId));
 }
