@@ -193,6 +193,24 @@ function makeController(registry: Registry, state: StandinState): Controller {
   };
 }
 
+/**
+ * Bases this process has picked for itself. A base is never picked twice: a client's pooled
+ * keep-alive connection to a closed stand-in would otherwise be reused on the new one and
+ * fail with "other side closed".
+ */
+const pickedBases = new Set<number>();
+
+function pickBase(): number {
+  if (pickedBases.size >= 4000) pickedBases.clear();
+  for (;;) {
+    const base = 20000 + Math.floor(Math.random() * 4000) * 10;
+    if (!pickedBases.has(base)) {
+      pickedBases.add(base);
+      return base;
+    }
+  }
+}
+
 async function listenAll(
   requested: number,
   handler: (origin: OriginName) => http.RequestListener,
@@ -200,7 +218,7 @@ async function listenAll(
   const attempts = requested === 0 ? 40 : 1;
   let lastError: unknown;
   for (let attempt = 0; attempt < attempts; attempt += 1) {
-    const base = requested === 0 ? 20000 + Math.floor(Math.random() * 4000) * 10 : requested;
+    const base = requested === 0 ? pickBase() : requested;
     const servers: http.Server[] = [];
     try {
       for (const [n, origin] of ORIGINS.entries()) {
