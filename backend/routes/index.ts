@@ -1,4 +1,5 @@
 import type { RouteModule } from '../registry.ts';
+import { installAccountProcedures } from './accountProcedures.ts';
 import { installAuthorize } from './authorize.ts';
 import { installCards } from './cards.ts';
 import { installContent } from './content.ts';
@@ -31,4 +32,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installLoginProcedures,
   installCards,
   installKillSwitch,
+  installAccountProcedures,
 ];
