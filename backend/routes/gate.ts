@@ -1,5 +1,6 @@
 import { drop, empty, html, json, type Answer, type RequestContext } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
+import { ERROR_PAGE, validateExcluded, validatePlatform } from './documentScenarios.ts';
 
 /** The content server's maintenance and upgrade document, read by the app at every launch. */
 export const GATE_PATH = '/bin/getdatacf.identifier/upgradeandmaintenanceapp.json';
@@ -173,25 +174,6 @@ const ANSWERS: Record<string, { description: string; params?: string }> = {
   'gate-500-empty': { description: 'status 500 with an empty body' },
   'gate-reset': { description: 'the connection is dropped' },
 };
-
-const ERROR_PAGE =
-  '<!DOCTYPE html><html><head><title>Welcome</title></head><body><p>Content</p></body></html>';
-
-function validatePlatform(params: Record<string, unknown>): string | undefined {
-  const { platform } = params;
-  return platform === undefined || platform === 'android' || platform === 'ios'
-    ? undefined
-    : 'platform must be "android" or "ios"';
-}
-
-function validateExcluded(params: Record<string, unknown>): string | undefined {
-  const { value } = params;
-  const ok =
-    value === undefined ||
-    typeof value === 'string' ||
-    (Array.isArray(value) && value.every((v) => typeof v === 'string'));
-  return ok ? validatePlatform(params) : 'value must be a text or a list of texts';
-}
 
 /** The document as the active scenarios shape it, edits applied in the order selected. */
 export function gateDocument(

@@ -1,6 +1,7 @@
 import { html, json, type Answer, type RequestContext } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
 import { APP_VERSION } from './gate.ts';
+import { ERROR_PAGE, validateExcluded, validatePlatform } from './documentScenarios.ts';
 
 /** The content server's two-factor kill-switch document, read before every passcode step. */
 export const KILL_SWITCH_PATH = '/bin/getdatacf.identifier/killswitch2faapp.json';
@@ -68,25 +69,6 @@ const ANSWERS: Record<string, { description: string; params?: string }> = {
   'ks-empty-array': { description: 'an empty list' },
   'ks-500-json': { description: 'status 500 with a kill-switch document turned off' },
 };
-
-const ERROR_PAGE =
-  '<!DOCTYPE html><html><head><title>Welcome</title></head><body><p>Content</p></body></html>';
-
-function validatePlatform(params: Record<string, unknown>): string | undefined {
-  const { platform } = params;
-  return platform === undefined || platform === 'android' || platform === 'ios'
-    ? undefined
-    : 'platform must be "android" or "ios"';
-}
-
-function validateExcluded(params: Record<string, unknown>): string | undefined {
-  const { value } = params;
-  const ok =
-    value === undefined ||
-    typeof value === 'string' ||
-    (Array.isArray(value) && value.every((v) => typeof v === 'string'));
-  return ok ? validatePlatform(params) : 'value must be a text or a list of texts';
-}
 
 function validateMs(params: Record<string, unknown>): string | undefined {
   return params.ms === undefined || (typeof params.ms === 'number' && params.ms >= 0)
