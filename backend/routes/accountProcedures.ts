@@ -1,6 +1,7 @@
 import { json } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
-import { findCustomer, type Customer } from '../seed/index.ts';
+import { customerField } from './controlBody.ts';
+import type { Customer } from '../seed/index.ts';
 import {
   contextRefusal,
   ipAnswer,
@@ -46,13 +47,7 @@ export const installAccountProcedures: RouteModule = (r) => {
     path: '/__test/verify-email',
     journal: false,
     handle: (ctx) => {
-      const body = ctx.json();
-      const fields =
-        typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-      const customer =
-        typeof fields.customer === 'string'
-          ? findCustomer(ctx.state.seed, fields.customer)
-          : undefined;
+      const customer = customerField(ctx);
       if (!customer) return json({ error: 'customer must name a seeded customer' }, 400);
       customer.claims = { ...(customer.claims ?? {}), EmailStatus: 'true' };
       return json({ customer: customer.id, EmailStatus: 'true' });

@@ -4,6 +4,7 @@ import { html, json, redirect, text, type HttpAnswer, type RequestContext } from
 import type { RouteModule } from '../registry.ts';
 import { findCustomer, type Customer } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
+import { customerField } from './controlBody.ts';
 import { issueCode } from './oauth.ts';
 
 export const AUTHORIZE_PATH = '/services/oauth2/authorize';
@@ -154,14 +155,6 @@ const LANDING_SCRIPT =
   "(function () {\n  'use strict';\n" +
   '  if (window.parent && window.parent !== window) {\n' +
   "    window.parent.postMessage({ __oauthRedirect: location.href }, '*');\n  }\n})();\n";
-
-function customerField(ctx: RequestContext): Customer | undefined {
-  const body = ctx.json();
-  const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  return typeof fields.customer === 'string'
-    ? findCustomer(ctx.state.seed, fields.customer)
-    : undefined;
-}
 
 /** The community's authorize step, the preview's landing page and their test controls. */
 export const installAuthorize: RouteModule = (r) => {

@@ -20,6 +20,7 @@ import { secretMatches } from '../redact.ts';
 import type { RouteModule } from '../registry.ts';
 import { findCustomer, type Customer } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
+import { bodyFields, customerField } from './controlBody.ts';
 
 export const TOKEN_PATH = '/services/oauth2/token';
 export const REVOKE_PATH = '/services/oauth2/revoke';
@@ -415,13 +416,8 @@ export const installOauth: RouteModule = (r) => {
     path: '/__test/code',
     journal: false,
     handle: (ctx) => {
-      const body = ctx.json();
-      const fields =
-        typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-      const customer =
-        typeof fields.customer === 'string'
-          ? findCustomer(ctx.state.seed, fields.customer)
-          : undefined;
+      const fields = bodyFields(ctx);
+      const customer = customerField(ctx);
       if (!customer) return json({ error: 'customer must name a seeded customer' }, 400);
       const redirectUri =
         typeof fields.redirectUri === 'string' ? fields.redirectUri : config.client.redirectUri;
