@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,17 +16,29 @@ const extensions = [
   '.json',
 ];
 // The settings file generated for a chosen stand-in port base replaces the committed default.
+// An alias would match the import as written ('./settings.json'), so the swap looks at the
+// resolved file instead.
+const committedSettings = path.join(root, 'src/settings/settings.json');
 const generatedSettings = path.join(root, 'build/settings/native.json');
-const settingsAlias = fs.existsSync(generatedSettings)
-  ? [{ find: /^.*\/settings\/settings\.json$/, replacement: generatedSettings }]
-  : [];
+
+function generatedSettingsSwap(): Plugin {
+  return {
+    name: 'generated-settings',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('settings.json') || !fs.existsSync(generatedSettings)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && path.resolve(resolved.id) === committedSettings ? generatedSettings : null;
+    },
+  };
+}
 
 export default defineConfig({
   root: path.join(root, 'preview'),
   base: './',
   appType: 'mpa',
   publicDir: path.join(root, 'build/pages'),
-  plugins: [react()],
+  plugins: [generatedSettingsSwap(), react()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
@@ -40,7 +52,6 @@ export default defineConfig({
         find: /^react-native\/Libraries\/.*$/,
         replacement: path.join(root, 'preview/react-native-web-shim.ts'),
       },
-      ...settingsAlias,
     ],
   },
   build: {
