@@ -10,8 +10,7 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import { launchChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = (name) => path.join(root, 'src/assets', name);
@@ -55,12 +54,7 @@ async function draw(page, svg, file) {
   console.log(`drew ${path.relative(root, out(file))}`);
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium was not found: sudo apt-get install -y chromium, or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-const browser = await chromium.launch({ executablePath, args: chromiumArgs({}) });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   await draw(page, BACKGROUND, 'Background.png');
