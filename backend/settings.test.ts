@@ -41,6 +41,7 @@ describe('app settings for the stand-in', () => {
       paymentURL: `${urls.content}/bin/payment-handler`,
       clientId: STANDIN_CLIENT.clientId,
       clientScret: STANDIN_CLIENT.clientSecret,
+      idTokenIssuer: urls.org,
       redirectUrl: STANDIN_CLIENT.redirectUri,
       previewRedirectUrl: urls.org + PREVIEW_REDIRECT_PATH,
     });
