@@ -24,7 +24,7 @@ export async function tokenResponse(customer = 'C01'): Promise<string> {
       client_id: 'standin-client-id',
       client_secret: 'standin-client-secret',
       grant_type: 'authorization_code',
-      redirect_uri: 'orvelpayg://oauth/login',
+      redirect_uri: 'com.orvel.payg://oauth/login',
       code,
     }).toString(),
   });

@@ -136,9 +136,24 @@ test('logout asks first, revokes the token and ends on the login road', async ({
 
   await logout.click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  // Biometric login is off, so the refresh token goes too; each call names the client.
   await expect
-    .poll(async () => (await journal({ kind: 'revoke' })).map((entry) => entry.status))
-    .toEqual([200]);
+    .poll(async () =>
+      (await journal({ kind: 'revoke' }))
+        .map(
+          (entry) =>
+            `${String((entry.body as { token?: string }).token).slice(1, 3)} ${entry.status}`,
+        )
+        .sort(),
+    )
+    .toEqual(['at 200', 'rt 200']);
+  const tokenCalls = [
+    ...(await journal({ kind: 'token' })),
+    ...(await journal({ kind: 'revoke' })),
+  ];
+  expect(tokenCalls.map((entry) => (entry.detail as { clientAuth?: string }).clientAuth)).toEqual(
+    tokenCalls.map(() => 'client_secret_post'),
+  );
   // No saved details on this run: the road ends on number entry.
   await expect(page.getByText("Let's get started")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('tab-account')).toHaveCount(0);
