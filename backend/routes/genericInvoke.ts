@@ -161,7 +161,7 @@ const ORG_PROCEDURES: Record<string, OrgProcedure> = {
         detail: { pageOutcome: call.input.paymentFinished, outcome: session.outcome },
       });
     }
-    if (session.outcome !== undefined) completePaymentSession(call.ctx, session, call.customer);
+    completePaymentSession(call.ctx, session, call.customer);
     if (session.outcome !== 'SUCCESS') {
       return ipAnswer({
         Header: { ActivityStatusEnum: 'FAILURE' },
