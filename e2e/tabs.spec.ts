@@ -7,7 +7,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { journal, nativeItem, resetStandin } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs, useSensor } from './loginPage';
-import { SUB_ID } from './omniscriptPage';
+import { SUB_ID, payTopUp } from './omniscriptPage';
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -226,16 +226,8 @@ test('the cash top-up journey runs from the Top up tab through the payment to th
 
   await expectHostPage(page, /^nds\.html\?.*ContextId=[^#]+.*#\/ndsOS\/cashCredit$/);
   const journey = page.frameLocator(HOST_FRAME);
-  await expect(journey.locator('#Amount')).toBeVisible({ timeout: 15_000 });
-  await journey.locator('#Amount').fill('15');
-  await journey.getByRole('button', { name: 'Continue to payment' }).click();
-  const psp = journey.frameLocator('iframe[title="Payment"]');
-  await expect(psp.getByText('£15.00')).toBeVisible({ timeout: 15_000 });
-  await psp.getByRole('button', { name: 'Pay' }).click();
+  await payTopUp(journey, '15');
 
-  await expect(journey.getByText('Thank you. £15 has been added to your balance.')).toBeVisible({
-    timeout: 15_000,
-  });
   await journey.getByRole('button', { name: 'Back to my account' }).click();
   await expect(page.getByTestId('tab-label-account-focused')).toBeVisible({ timeout: 15_000 });
   await expectHostPage(page, /customer-dashboard/);
