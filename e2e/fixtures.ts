@@ -54,6 +54,16 @@ export async function resetStandin(scenarios: string[] = [], seed = 'demo'): Pro
     throw new Error(`stand-in reset failed: ${response.status} ${await response.text()}`);
 }
 
+/** Moves the stand-in's clock forward, as time passing moves the server's (tokens it issues follow). */
+export async function advanceStandinClock(advanceMs: number): Promise<void> {
+  const response = await fetch(`${CONTROL}/__test/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ advanceMs }),
+  });
+  if (!response.ok) throw new Error(`stand-in clock failed: ${response.status}`);
+}
+
 /** Journal entries of the stand-in, filtered as /__test/journal takes them. */
 export async function journal(
   filter: Record<string, string> = {},
