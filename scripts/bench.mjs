@@ -160,7 +160,12 @@ const row = (label, s) =>
 
 const executablePath = ensureChromium();
 const standin = await startStandin({ root, base });
-const browser = await chromium.launch({ executablePath, args: chromiumArgs({ fileAccess: true }) });
+const browser = await chromium
+  .launch({ executablePath, args: chromiumArgs({ fileAccess: true }) })
+  .catch(async (error) => {
+    await standin.stop();
+    throw error;
+  });
 const stopAll = async () => {
   await browser.close().catch(() => undefined);
   await standin.stop();
