@@ -32,6 +32,11 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Functions the bench installs in the pages it times.
+    files: ['bench/pageTimer.mjs'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
     files: ['jest.setup.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     languageOptions: { globals: { ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -66,7 +66,6 @@ export default defineConfig({
       input: {
         index: path.join(root, 'preview/index.html'),
         'webview-harness': path.join(root, 'preview/webview-harness.html'),
-        'bench/bare': path.join(root, 'preview/bench/bare.html'),
       },
     },
   },

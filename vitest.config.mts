@@ -8,7 +8,12 @@ export default defineConfig({
       {
         test: {
           name: 'pages',
-          include: ['www/**/*.test.ts', 'kit/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'www/**/*.test.ts',
+            'kit/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'bench/**/*.test.ts',
+          ],
           environment: 'happy-dom',
           environmentOptions: { happyDOM: { url: 'file:///android_asset/www/index.html' } },
           setupFiles: ['./kit/test/setup-angular.ts'],

@@ -8,9 +8,9 @@
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePortBase } from './ports.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const results = path.join(root, 'build/test-results');
@@ -79,24 +79,6 @@ function countPlaywright(file, ok) {
   lines.push(`     browser tests: ${expected + flaky} passed, ${unexpected + broken} failed`);
 }
 
-function portFree(port) {
-  return new Promise((resolve) => {
-    const s = net.createServer();
-    s.once('error', () => resolve(false));
-    s.listen(port, '127.0.0.1', () => s.close(() => resolve(true)));
-  });
-}
-
-async function freePortBase() {
-  const first = Number(process.env.STANDIN_PORT_BASE ?? 9100);
-  for (let base = first; base < first + 2000; base += 10) {
-    let all = true;
-    for (let n = 0; n < 6 && all; n += 1) all = await portFree(base + n);
-    if (all) return base;
-  }
-  throw new Error('no free port range for the stand-in back end');
-}
-
 async function main() {
   fs.rmSync(results, { recursive: true, force: true });
   fs.mkdirSync(results, { recursive: true });
@@ -112,7 +94,7 @@ async function main() {
     }
   }
 
-  const base = await freePortBase();
+  const base = await freePortBase(Number(process.env.STANDIN_PORT_BASE ?? 9100));
   const env = { STANDIN_PORT_BASE: String(base), ...(chromium ? { CHROMIUM_PATH: chromium } : {}) };
   console.log(`Stand-in back end port base: ${base}`);
 

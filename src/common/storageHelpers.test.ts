@@ -185,4 +185,9 @@ describe('encrypted values', () => {
     await retrieveAESEncryptedData('AuthResp');
     expect(nodeAesCrypto.pbkdf2).toHaveBeenCalledTimes(3);
   });
+
+  it('derives no key to read a key that holds nothing', async () => {
+    await expect(retrieveAESEncryptedData('AuthResp')).resolves.toBeNull();
+    expect(nodeAesCrypto.pbkdf2).not.toHaveBeenCalled();
+  });
 });

@@ -149,13 +149,12 @@ export async function storeAESEncryptedData(key: string, value: unknown): Promis
 
 /**
  * The value stored encrypted under `key`; null on every failure (absent key, no envelope, another
- * key, plaintext that is not JSON). Callers read null as "nothing stored".
+ * key, plaintext that is not JSON). Callers read null as "nothing stored". The key is derived
+ * only when there is an envelope to open: the launch's session restore reads `AuthResp`, which
+ * most launches do not hold, and the derivation would stand between the launch and its first
+ * screen.
  */
 export async function retrieveAESEncryptedData(key: string): Promise<unknown> {
-  const storageKey = await deriveAesStorageKey();
-  if (storageKey === null) {
-    return null;
-  }
   let envelope: string | null;
   try {
     envelope = await nativeStore.getItem(key);
@@ -163,6 +162,10 @@ export async function retrieveAESEncryptedData(key: string): Promise<unknown> {
     return null;
   }
   if (envelope === null) {
+    return null;
+  }
+  const storageKey = await deriveAesStorageKey();
+  if (storageKey === null) {
     return null;
   }
   const plaintext = await openAesEnvelope(envelope, storageKey);

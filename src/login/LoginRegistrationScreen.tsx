@@ -28,7 +28,7 @@ export default function LoginRegistrationScreen(): React.JSX.Element {
   useEffect(listenForBackgroundPush, []);
   return (
     <WelcomeView title="Login to your account">
-      <View style={styles.buttons}>
+      <View style={styles.buttons} testID="login-registration">
         <OfferButton name="Log in" onPress={() => navigateTo('entryPage')} />
         <OfferButton name="Register" onPress={() => navigateTo('entryPage')} />
       </View>
