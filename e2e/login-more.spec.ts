@@ -5,7 +5,14 @@
  * refresh grant, and a 401 in a page ending the session.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { CONTROL, journal, nativeItem, previewUrl, resetStandin } from './fixtures';
+import {
+  CONTROL,
+  advanceStandinClock,
+  journal,
+  nativeItem,
+  previewUrl,
+  resetStandin,
+} from './fixtures';
 import {
   currentPasscode,
   logInAs,
@@ -140,7 +147,11 @@ test.describe('trusted device', () => {
     await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => nativeItem(page, 'EncryptedDeviceToken')).not.toBeNull();
 
-    await page.clock.setFixedTime(Date.now() + 30 * 24 * 60 * 60 * 1000 + 60_000);
+    // Phone and servers both 30 days on: the new login's id token is current on the phone's
+    // clock, and only the device token has run out.
+    const later = 30 * 24 * 60 * 60 * 1000 + 60_000;
+    await advanceStandinClock(later);
+    await page.clock.setFixedTime(Date.now() + later);
     await secondLogin(page);
     await expect(page.getByTestId('PasscodeInput')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => otpCalls('generateOTP')).toBe(2);
