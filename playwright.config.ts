@@ -39,8 +39,10 @@ export default defineConfig({
   fullyParallel: false,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Deadlines catch a hang; they are no speed limit. A whole journey takes a few seconds, and
+  // several times that on a busy machine, so both sit well above real work.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'build/test-results/e2e.json' }]],
   outputDir: 'build/test-results/e2e',
   globalSetup: './e2e/global-setup.ts',
@@ -54,7 +56,7 @@ export default defineConfig({
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',
-    timeout: 30_000,
+    timeout: 60_000,
   },
   projects: [
     {

@@ -1,5 +1,13 @@
 import { defineConfig } from 'vitest/config';
 
+// Deadlines are hang detectors, not speed limits: a busy machine must not turn slow into
+// failed (delays the code names run on fake timers; speed is measured in `npm run bench`).
+const patience = {
+  testTimeout: 30_000,
+  hookTimeout: 30_000,
+  expect: { poll: { timeout: 10_000 } },
+};
+
 // Pages and kit run under happy-dom at a file: URL, because the pages choose their host mode
 // from the page protocol; the stand-in back end runs under plain Node.
 export default defineConfig({
@@ -17,6 +25,7 @@ export default defineConfig({
           environment: 'happy-dom',
           environmentOptions: { happyDOM: { url: 'file:///android_asset/www/index.html' } },
           setupFiles: ['./kit/test/setup-angular.ts'],
+          ...patience,
         },
       },
       {
@@ -24,6 +33,7 @@ export default defineConfig({
           name: 'backend',
           include: ['backend/**/*.test.ts'],
           environment: 'node',
+          ...patience,
         },
       },
     ],

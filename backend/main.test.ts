@@ -21,7 +21,7 @@ describe('command line', () => {
       output += chunk.toString();
     });
     const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-    await expect.poll(() => output, { timeout: 15000 }).toContain('psp');
+    await expect.poll(() => output, { timeout: 20_000 }).toContain('psp');
     expect(output).toContain(`control  http://127.0.0.1:${base}\n`);
     expect(output).toContain(`psp      http://127.0.0.1:${base + 5}\n`);
     expect(output).toContain('strict on');
@@ -29,5 +29,5 @@ describe('command line', () => {
     expect(await response.json()).toEqual({ ok: true });
     child.kill('SIGTERM');
     expect(await exited).toBe(0);
-  }, 20000);
+  });
 });

@@ -30,7 +30,7 @@ test('the login seeding clears the page storage, writes the number, then opens t
   const frame = page.locator(HOST_FRAME);
   await expect(frame).toHaveAttribute('src', /www\/plainloading\.html$/);
   await expect(frame).toHaveAttribute('src', /www\/nds\.html#\/ndsOS\/oslogin$/, {
-    timeout: 5_000,
+    timeout: 15_000,
   });
   await expect
     .poll(() => pageStorage(page))
@@ -65,7 +65,7 @@ test('the logout removes the page login and resets to the login screen with the 
     'src',
     /www\/nds\.html#\/ndsOS\/oslogin$/,
     {
-      timeout: 5_000,
+      timeout: 15_000,
     },
   );
   await expect

@@ -54,14 +54,15 @@ export async function resetStandin(scenarios: string[] = [], seed = 'demo'): Pro
     throw new Error(`stand-in reset failed: ${response.status} ${await response.text()}`);
 }
 
-/** Moves the stand-in's clock forward, as time passing moves the server's (tokens it issues follow). */
-export async function advanceStandinClock(advanceMs: number): Promise<void> {
+/** Moves the stand-in's clock on, so what it issues from now on carries the later time. */
+export async function advanceStandinClock(ms: number): Promise<void> {
   const response = await fetch(`${CONTROL}/__test/clock`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ advanceMs }),
+    body: JSON.stringify({ advanceMs: ms }),
   });
-  if (!response.ok) throw new Error(`stand-in clock failed: ${response.status}`);
+  if (!response.ok)
+    throw new Error(`stand-in clock failed: ${response.status} ${await response.text()}`);
 }
 
 /** Journal entries of the stand-in, filtered as /__test/journal takes them. */

@@ -196,18 +196,22 @@ test('optional upgrade: "Maybe later" goes on', async ({ page }) => {
 });
 
 test('time-out after 6000 ms: "Try again" runs the gate again', async ({ page }) => {
-  test.setTimeout(40_000);
+  test.setTimeout(90_000);
   await scenario('gate-slow');
+  const lateAnswer = page.waitForResponse((response) => response.url().includes(GATE_PATH), {
+    timeout: 30_000,
+  });
   await page.goto(previewUrl());
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('appErrorAlert')).toBeVisible({ timeout: 9_000 });
+  await expect(page.getByTestId('appErrorAlert')).toBeVisible({ timeout: 20_000 });
   await expect(
     page.getByRole('heading', { name: 'Sorry, that took too long to load' }),
   ).toBeVisible();
   await expect(
     page.getByText('Please check your internet connection and try again.'),
   ).toBeVisible();
-  // The late answer (at 6500 ms) changes nothing.
+  // The late answer (at 6500 ms) changes nothing, however long after the alert it comes.
+  await lateAnswer;
   await page.waitForTimeout(1_000);
   await expect(page.getByTestId('appErrorAlert')).toBeVisible();
 

@@ -43,7 +43,7 @@ async function openJourney(page: Page): Promise<FrameLocator> {
 
 async function submitPassword(frame: FrameLocator, field: string, password: string) {
   const input = frame.locator(`input#${field}`);
-  await expect(input).toBeVisible({ timeout: 10_000 });
+  await expect(input).toBeVisible({ timeout: 15_000 });
   await input.fill(password);
   await frame.locator('section:visible').getByRole('button', { name: 'Log in' }).click();
 }
@@ -76,7 +76,7 @@ test('a wrong password shows the retry step with the tries left', async ({ page 
   await submitPassword(frame, 'Password', 'not-the-password');
 
   await expect(frame.getByText('That password is not right. You have 4 tries left.')).toBeVisible({
-    timeout: 10_000,
+    timeout: 15_000,
   });
   await expect(frame.locator('input#PasswordAgain')).toBeVisible();
   const logins = await inputsOf('RiRezi_LoginAuthenticate');

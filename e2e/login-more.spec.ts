@@ -6,8 +6,8 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import {
-  advanceStandinClock,
   CONTROL,
+  advanceStandinClock,
   journal,
   nativeItem,
   previewUrl,
@@ -147,7 +147,8 @@ test.describe('trusted device', () => {
     await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => nativeItem(page, 'EncryptedDeviceToken')).not.toBeNull();
 
-    // Time passes for the server as for the phone: the next tokens are issued 30 days on.
+    // Phone and servers both 30 days on: the new login's id token is current on the phone's
+    // clock, and only the device token has run out.
     const later = 30 * 24 * 60 * 60 * 1000 + 60_000;
     await advanceStandinClock(later);
     await page.clock.setFixedTime(Date.now() + later);

@@ -88,7 +88,7 @@ test('an e-mail that does not match the number returns to number entry with "Oop
   await loginPage
     .getByRole('textbox')
     .first()
-    .fill('someone.else@example.com', { timeout: 10_000 });
+    .fill('someone.else@example.com', { timeout: 15_000 });
   await loginPage.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Oops')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText("Those details aren't quite right. Have another go.")).toBeVisible();

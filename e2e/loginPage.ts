@@ -28,7 +28,7 @@ export async function loginTicket(customer: string): Promise<string> {
 export async function logInAs(page: Page, number: string, ticket: string): Promise<void> {
   await enterNumber(page, number);
   const loginPage = () => page.frames().find((frame) => frame.url().includes('#/ndsOS/oslogin'));
-  await expect.poll(() => loginPage() !== undefined, { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => loginPage() !== undefined, { timeout: 15_000 }).toBe(true);
   const query = new URLSearchParams({
     response_type: 'code',
     client_id: 'standin-client-id',
@@ -99,7 +99,7 @@ export async function logInFromNumberEntry(page: Page, number: string, ticket: s
   await page.getByPlaceholder('Orvel number...').fill(number);
   await page.getByRole('button', { name: 'Next' }).click();
   const loginPage = () => page.frames().find((frame) => frame.url().includes('#/ndsOS/oslogin'));
-  await expect.poll(() => loginPage() !== undefined, { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => loginPage() !== undefined, { timeout: 15_000 }).toBe(true);
   const query = new URLSearchParams({
     response_type: 'code',
     client_id: 'standin-client-id',

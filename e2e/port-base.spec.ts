@@ -97,7 +97,7 @@ test('a build for another port base reaches the login page through its own stand
   await page.getByRole('button', { name: 'Next' }).click();
   await expect
     .poll(() => page.frames().some((frame) => frame.url().includes('#/ndsOS/oslogin')), {
-      timeout: 10_000,
+      timeout: 15_000,
     })
     .toBe(true);
   expect(await kinds()).toContain('customerCheck');

@@ -44,18 +44,23 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-/** Waits until the check's round trip and the reads it starts have ended. */
+/** Lets the store reads and writes the screen started run to their end (no I/O in them). */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
 }
 
+/**
+ * Enters the number and presses "Next". While the check is on its way the loading view stands
+ * in for the form, so the check's round trip has ended once "Next" is back.
+ */
 async function enter(number: string): Promise<void> {
   render(<NumberEntryScreen />);
   await settle();
   fireEvent.changeText(screen.getByPlaceholderText('Orvel number...'), number);
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await screen.findByRole('button', { name: 'Next' });
   await settle();
 }
 

@@ -1,5 +1,6 @@
 /** The restore at launch against the stand-in's refresh grant, by stored state and answer kind. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import type { Settings } from '../settings';
 import { startStandinProcess, type StandinProcess } from '../api/testing/standinProcess';
 import type * as AuthApi from '../api/AuthApi';
@@ -194,14 +195,12 @@ describe('the restore at launch', () => {
     expect(await AsyncStorage.getItem('Bio_Auth')).toBe('Y');
 
     buttons[0].onPress?.();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(showAlert).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
 
     await standin.reset();
     await storeLogin('Y');
     const retry = (showAlert.mock.calls[1] as [string, string, AlertButton[]])[2][0];
     retry.onPress?.();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(handedOn()).toBeDefined();
+    await waitFor(() => expect(handedOn()).toBeDefined());
   });
 });

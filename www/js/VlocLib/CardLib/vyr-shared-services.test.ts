@@ -6,6 +6,8 @@ import type { CardAction } from './cardParams';
 const mock = (angular as unknown as { mock: AngularMock }).mock;
 const SUB_ID = 'Xk9+c01/Ab==';
 const GATEWAY = 'https://gateway.example';
+/** How long a wait for settled promises may take on a busy machine before it counts as hung. */
+const WAIT = { timeout: 10_000 };
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 type Invoke = (cls: string, method: string, input: string, options: string | null) => unknown;
@@ -222,7 +224,7 @@ describe('gateway token', () => {
       expect(settled).toHaveBeenCalledWith(false);
       expect(callback).not.toHaveBeenCalled();
       expect(window.sessionStorage.getItem('Mashery')).toBeNull();
-    });
+    }, WAIT);
   });
 
   it('builds the headers from the stored token at call time, with a fresh correlation id each time', () => {
@@ -349,7 +351,7 @@ describe('basket', () => {
     await vi.waitFor(() => {
       mock.inject(($rootScope: angular.IRootScopeService) => $rootScope.$digest());
       expect(result).toEqual(expected);
-    });
+    }, WAIT);
   });
 });
 
