@@ -2,7 +2,7 @@
  * Deep links and campaign links. `saveUrlParamsInStore` turns a link into a stored journey key
  * and campaign values; `getDeeplinkParam` routes the stored journey key to its tab and screen.
  */
-import { navigateTo, selectTab } from '../shell/navigation';
+import { navigateTo, selectTab } from '../navigation/navigation';
 import { getItem, multiSet, setItem } from './store';
 
 /** URL path to journey key; looked up by exact, case-sensitive match on the whole path. */

@@ -2,9 +2,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getItem, setItem } from '../common/store';
-import { navigateTo } from '../shell/navigation';
-import { PlainLoadingWebView } from '../shell/views/PlainLoadingWebView';
-import { TrackState } from '../webhost/analytics';
+import { navigateTo } from '../navigation/navigation';
+import { PlainLoadingWebView } from '../ui/PlainLoadingWebView';
+import { TrackState } from '../analytics';
 import { checkCustomerType, customerRoad, isValidMsisdn, normaliseMsisdn } from './customerType';
 import { INCORRECT_COMBINATION } from './hostLoginEffects';
 import { LoginHeader } from './LoginHeader';

@@ -1,5 +1,5 @@
 /** The host's login steps, run on a recording host with fake timers. */
-import type { HostAnalytics } from '../webhost/analytics';
+import type { HostAnalytics } from '../analytics';
 import { recordingEffects, type Recorder } from '../webhost/testing/recordingEffects';
 import {
   HAND_OFF_DELAY_MS,

@@ -1,17 +1,23 @@
 /**
  * The login steps the web view host runs for its start requests and page messages: the
  * e-mail and fraud hand-offs, the deep-link landing, the way back to number entry, and the
- * host's session start. Registered once, at start-up, through the host's login seam.
+ * host's session start, and the code exchange after the OAuth redirect. The app root hands them
+ * to every host through the host services.
  */
 import { hostCheckBiometric } from './secondFactor/hostCheckBiometric';
 import { setLocalStorageScript } from '../common/scriptLiteral';
 import { retrieveAESEncryptedData } from '../common/storageHelpers';
-import { afterDelayOnPage, fireAndForget } from '../webhost/effects';
-import { clearThenWriteScript } from '../webhost/chain/storageScripts';
-import { pageTokenText } from '../webhost/host/pageScripts';
-import { setHostLoginSteps, type HostLoginContext } from '../webhost/host/loginSteps';
-import { ndsPage } from '../webhost/pageMessage';
-import { registerPushAtLoginEnd } from '../webhost/push';
+import {
+  afterDelayOnPage,
+  clearThenWriteScript,
+  fireAndForget,
+  ndsPage,
+  pageTokenText,
+  registerPushAtLoginEnd,
+  type HostLoginContext,
+  type HostLoginSteps,
+} from '../webhost/seam';
+import { getAccessToken } from './getAccessToken';
 import { idTokenClaims } from './tokenSession';
 
 /** Between the storage page and the next page or screen. */
@@ -169,15 +175,12 @@ export async function hostLoadDashboard(
   );
 }
 
-/** Registers the login steps with every web view host created from now on. */
-export function installHostLoginEffects(): void {
-  setHostLoginSteps((context) => ({
-    loadEmailVerificationPage: () => loadEmailVerificationPage(context),
-    loadFraudUserDashboard: (attributes) => loadFraudUserDashboard(context, attributes),
-    landToDeeplinkingPage: () => landToDeeplinkingPage(context),
-    loadMSISDNEntryPage: (name) => loadMSISDNEntryPage(context, name),
-    checkBiometric: () => hostCheckBiometric((on) => hostLoadDashboard(context, on)),
-  }));
-}
-
-installHostLoginEffects();
+/** The login steps of one web view host instance. */
+export const hostLoginSteps: HostLoginSteps = (context) => ({
+  getAccessToken,
+  loadEmailVerificationPage: () => loadEmailVerificationPage(context),
+  loadFraudUserDashboard: (attributes) => loadFraudUserDashboard(context, attributes),
+  landToDeeplinkingPage: () => landToDeeplinkingPage(context),
+  loadMSISDNEntryPage: (name) => loadMSISDNEntryPage(context, name),
+  checkBiometric: () => hostCheckBiometric((on) => hostLoadDashboard(context, on)),
+});

@@ -6,7 +6,7 @@ import { fetchAccessTokenByRefresh, NETWORK_FAILURE } from '../api/AuthApi';
 import { getItem, removeItem } from '../common/store';
 import { retrieveAESEncryptedData, storeAESEncryptedData } from '../common/storageHelpers';
 import { showAlert } from '../platform/Alert';
-import { navigateTo, replaceWith, resetRoot } from '../shell/navigation';
+import { navigateTo, replaceWith, resetRoot } from '../navigation/navigation';
 import { isStored, readStored } from './storedKeys';
 import { isTokenResponse, keepTokenResponse, sessionClaims } from './tokenSession';
 

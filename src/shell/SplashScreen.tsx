@@ -6,7 +6,7 @@
 import React, { useEffect } from 'react';
 import { Linking, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { saveUrlParamsInStore } from '../common/DeepLinkRouter';
-import { BrandLogo, SplashBackground } from './gate/GateArt';
+import { BrandLogo, SplashBackground } from '../ui/GateArt';
 import { SPLASH_WELCOME } from './gate/gateTexts';
 import { runGate } from './gate/runGate';
 

@@ -9,7 +9,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { getItem } from '../common/store';
 import { retrieveAESEncryptedData } from '../common/storageHelpers';
 import { SFDC_CONST } from '../api/EndpointConfig';
-import { getAccessToken } from '../login/getAccessToken';
 import { stopSmsListener } from '../native/SmsRetriever';
 import { pageUrl } from '../platform/pageBase';
 import { WebView } from '../platform/WebView';
@@ -18,9 +17,9 @@ import type {
   WebViewMessageEvent,
   WebViewNavigationState,
 } from '../platform/webViewTypes';
-import { resetRoot, replaceWith } from '../shell/navigation';
-import { KeyboardShiftView } from '../shell/views/KeyboardShiftView';
-import { PlainLoadingWebView } from '../shell/views/PlainLoadingWebView';
+import { resetRoot, replaceWith } from '../navigation/navigation';
+import { KeyboardShiftView } from '../ui/KeyboardShiftView';
+import { PlainLoadingWebView } from '../ui/PlainLoadingWebView';
 import { afterDelayNavigation, type DispatchEffects, type HostContext } from './effects';
 import { handleEvents } from './handleEvents';
 import { guardedScript } from './host/guardedScript';
@@ -28,13 +27,14 @@ import { HeaderBar } from './host/HeaderBar';
 import { headerBars, tabBackTarget } from './host/headerBars';
 import { authorizationCode, isOAuthRedirect } from './host/oauthRedirect';
 import { authResponseSeedScript, fillPasscodeScript, pageTokenText } from './host/pageScripts';
-import { installPreviewStart } from './host/previewStart';
-import { BiometricOfferSlot, PushBannerSlot, releaseBiometricPrompt } from './host/slots';
 import { createHostEffects } from './hostEffects';
+import {
+  releaseBiometricPromptOf,
+  startPushOf,
+  useHostServices,
+  type HostLoginSteps,
+} from './hostServices';
 import { pageMessageFromEvent, type StartRequest } from './pageMessage';
-import { startPush } from './pushHook';
-
-installPreviewStart();
 
 export const FIRST_PAGE = 'plainloading.html';
 export const LOADING_PAGE = 'loading.html';
@@ -80,9 +80,6 @@ interface HostFields {
   authToken?: unknown;
   asyncSub_Id: string;
   asynContactId?: string;
-  isBiometricAvlbl: boolean;
-  popupShowed: boolean;
-  errorMessage?: string;
   mounted: boolean;
   redirectHandled: boolean;
 }
@@ -100,8 +97,6 @@ function initialFields(props: Omit<OsCompScreenProps, 'route'>): HostFields {
     navigatingFrom: props.navigatingFrom,
     enabledScreen: props.enabledScreen,
     asyncSub_Id: '',
-    isBiometricAvlbl: false,
-    popupShowed: false,
     mounted: true,
     redirectHandled: false,
   };
@@ -138,6 +133,7 @@ function useHostEffects(
   fields: RefObject<HostFields>,
   webView: RefObject<WebViewHandle | null>,
   render: () => void,
+  loginSteps: HostLoginSteps,
 ): DispatchEffects {
   const effects = useRef<DispatchEffects | null>(null);
   if (effects.current === null) {
@@ -148,42 +144,45 @@ function useHostEffects(
       apply();
       if (f().mounted) render();
     };
-    effects.current = createHostEffects({
-      page: {
-        loadPage: (path, pageKey) => {
-          if (pageKey !== undefined) f().currentPage = pageKey;
-          if (path === f().loadUrl) return;
-          change(() => {
-            f().loadUrl = path;
-          });
+    effects.current = createHostEffects(
+      {
+        page: {
+          loadPage: (path, pageKey) => {
+            if (pageKey !== undefined) f().currentPage = pageKey;
+            if (path === f().loadUrl) return;
+            change(() => {
+              f().loadUrl = path;
+            });
+          },
+          setAfterLoadScript: (script) =>
+            change(() => {
+              f().setauthResp = guardedScript(script);
+            }),
+          injectJavaScript: (script) => liveWebView()?.injectJavaScript(guardedScript(script)),
+          reload: () => liveWebView()?.reload(),
+          fillPasscode: (code) => liveWebView()?.injectJavaScript(fillPasscodeScript(code)),
+          setShowWeb: (show) =>
+            change(() => {
+              f().showWeb = show;
+            }),
         },
-        setAfterLoadScript: (script) =>
+        getCurrentPage: () => f().currentPage,
+        setCurrentPage: (pageKey) => {
+          f().currentPage = pageKey;
+        },
+        getStateName: () => f().urlState,
+        setStateName: (name) =>
           change(() => {
-            f().setauthResp = guardedScript(script);
+            f().urlState = name;
           }),
-        injectJavaScript: (script) => liveWebView()?.injectJavaScript(guardedScript(script)),
-        reload: () => liveWebView()?.reload(),
-        fillPasscode: (code) => liveWebView()?.injectJavaScript(fillPasscodeScript(code)),
-        setShowWeb: (show) =>
-          change(() => {
-            f().showWeb = show;
-          }),
+        isMounted: () => f().mounted,
+        getAsynContactId: () => f().asynContactId,
+        setAsynContactId: (contactId) => {
+          f().asynContactId = contactId;
+        },
       },
-      getCurrentPage: () => f().currentPage,
-      setCurrentPage: (pageKey) => {
-        f().currentPage = pageKey;
-      },
-      getStateName: () => f().urlState,
-      setStateName: (name) =>
-        change(() => {
-          f().urlState = name;
-        }),
-      isMounted: () => f().mounted,
-      getAsynContactId: () => f().asynContactId,
-      setAsynContactId: (contactId) => {
-        f().asynContactId = contactId;
-      },
-    });
+      loginSteps,
+    );
   }
   return effects.current;
 }
@@ -199,7 +198,8 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
   const host = fields as RefObject<HostFields>;
   const webView = useRef<WebViewHandle | null>(null);
   const [, render] = useReducer((n: number) => n + 1, 0);
-  const effects = useHostEffects(host, webView, render);
+  const services = useHostServices();
+  const effects = useHostEffects(host, webView, render, services.loginSteps);
 
   const dispatch = useCallback(
     (request: StartRequest) =>
@@ -226,7 +226,7 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
     const subId = getItem('sub_id').then((value) => {
       f.asyncSub_Id = value ?? '';
     });
-    startPush();
+    startPushOf(services);
     void getItem('contactId').then((value) => {
       if (value !== null && value !== '') f.asynContactId = value;
     });
@@ -239,10 +239,10 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
     }
     return () => {
       f.mounted = false;
-      releaseBiometricPrompt();
+      releaseBiometricPromptOf(services);
       if (Platform.OS === 'android') stopSmsListener();
     };
-  }, [dispatch, host]);
+  }, [dispatch, host, services]);
 
   // A journey host acts again on a start request with a new name.
   const shownRequest = useRef(props.urlState);
@@ -281,9 +281,9 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
       if (f.redirectHandled) return true;
       f.redirectHandled = true;
       effects.page.setShowWeb(false);
-      getAccessToken(authorizationCode(address)).catch(() =>
-        console.log('host: the code exchange failed'),
-      );
+      effects.login
+        .getAccessToken(authorizationCode(address))
+        .catch(() => console.log('host: the code exchange failed'));
       return true;
     },
     [effects, host],
@@ -368,13 +368,13 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
             allowedRedirectOrigin={SFDC_CONST.redirectUrl}
             style={styles.body}
           />
-        ) : f.isBiometricAvlbl ? (
-          <BiometricOfferSlot errorMessage={f.errorMessage} />
         ) : (
           <PlainLoadingWebView />
         )}
       </View>
-      <PushBannerSlot />
+      <View style={styles.banner} pointerEvents="box-none" testID="host-push-banner">
+        <services.PushBanner />
+      </View>
     </KeyboardShiftView>
   );
 }
@@ -394,4 +394,5 @@ function renderLoading(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -103,6 +103,11 @@ export interface HostActionEffects {
 
 /** The login steps the host holds. */
 export interface LoginEffects {
+  /**
+   * Exchanges the authorization code the host caught on the OAuth redirect and moves on to the
+   * two-factor screen, or to `timeout`.
+   */
+  getAccessToken(code: string): Promise<void>;
   /** Back to number entry for a message name: records, removes `AuthResp`, resets to `entryPage`. */
   loadMSISDNEntryPage(name: string): Promise<void>;
   loadEmailVerificationPage(): Promise<void>;

@@ -301,3 +301,9 @@ export function isPhoneNumber(number: string | undefined): number is string {
     /[0-9]/.test(number)
   );
 }
+
+/** A route's `navParam` as a start request; undefined when the route has none. */
+export function navParamOf(route: { params?: object }): StartRequest | undefined {
+  const candidate = (route.params as { navParam?: unknown } | undefined)?.navParam;
+  return narrowPageMessage(candidate) ?? undefined;
+}

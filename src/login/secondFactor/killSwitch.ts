@@ -7,7 +7,7 @@
 import { SFDC_CONST } from '../../api/EndpointConfig';
 import { fetchwithTimeout } from '../../api/fetchwithTimeout';
 import { KillSwitch2FA } from '../../common/AppConstants';
-import { checkExcludeVersion } from '../../shell/gate/excludeVersion';
+import { checkExcludeVersion } from '../../common/excludeVersion';
 import { getAppVersionName } from './deviceInfo';
 
 export const KILL_SWITCH_TIMEOUT_MS = 5000;

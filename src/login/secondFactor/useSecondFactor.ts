@@ -11,9 +11,9 @@ import { getItem, removeItem, setItem } from '../../common/store';
 import { retrieveAESEncryptedData } from '../../common/storageHelpers';
 import { Biometrics } from '../../native/Biometrics';
 import { listenForSms, startSmsRetriever, stopSmsListener } from '../../native/SmsRetriever';
-import { navigateTo, replaceWith } from '../../shell/navigation';
-import { CustomTrackAction, CustomTrackState } from '../../webhost/analytics/AnalyticsTracker';
-import type { StartRequest } from '../../webhost/pageMessage';
+import { navigateTo, replaceWith } from '../../navigation/navigation';
+import { CustomTrackAction, CustomTrackState } from '../../analytics/AnalyticsTracker';
+import type { StartRequest } from '../../webhost/seam';
 import { readStored } from '../storedKeys';
 import { loadDashboard, type DashboardHostProps, type TwoFactorLogin } from '../twoFactorSession';
 import {

@@ -13,7 +13,7 @@ import { storeJSONObj } from '../../common/storageHelpers';
 import { trackAction, trackState } from '../../native/Analytics';
 import { showAlert } from '../../platform/Alert';
 import { AppManifest } from '../../platform/appManifest';
-import { goBack, resetRoot } from '../navigation';
+import { goBack, resetRoot } from '../../navigation/navigation';
 import { decideGate, homeStep, type GateDecision, type HomeStepOutcome } from './decideGate';
 import {
   BUTTONS,

@@ -15,7 +15,7 @@ import { getItem, removeItem, setItem } from '../../common/store';
 import { asyncRegisterDevice, initializeCampaign } from '../../native/Campaign';
 import * as Push from '../../native/Push';
 import type { PushMessage, Unsubscribe } from '../../native/Push';
-import { focusedTab, navigationRef } from '../../shell/navigation';
+import { focusedTab, navigationRef } from '../../navigation/navigation';
 
 /** A banner hides itself this long after it is shown, unless it is tapped. */
 export const BANNER_HIDE_MS = 10000;

@@ -5,7 +5,7 @@
  * `?tabs=1` opens the tabs the same way. They let the browser tests put a host or the tabs on
  * screen without the login road in front of them.
  */
-import { navigationRef, resetRoot } from '../../shell/navigation';
+import { navigationRef, resetRoot } from '../src/navigation/navigation';
 
 const QUERY_KEY = 'oscomp';
 let installed = false;

@@ -7,7 +7,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import Svg, { Path } from 'react-native-svg';
-import { APP_NAME } from '../../common/AppConstants';
+import { APP_NAME } from '../common/AppConstants';
 
 export const OFFLINE_TITLE = 'No internet connection';
 export const OFFLINE_TEXT = `You need to be online to use the ${APP_NAME} app – just try again once you’re connected.`;

@@ -6,8 +6,8 @@
 import { revokeToken } from '../api/AuthApi';
 import { retrieveAESEncryptedData } from '../common/storageHelpers';
 import { getItem, removeItem, setItem } from '../common/store';
-import { currentTokenResponse, keepTokenResponse } from '../login/tokenSession';
-import type { StartRequest } from '../webhost/pageMessage';
+import { currentTokenResponse, keepTokenResponse } from './tokenSession';
+import type { StartRequest } from '../webhost/seam';
 
 export const LOGOUT_REQUEST: StartRequest = { name: 'logoutloading3', contextId: '' };
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { clearRecordedNativeCalls, getRecordedNativeCalls } from '../../native/nativeCalls';
+import { clearRecordedNativeCalls, getRecordedNativeCalls } from '../native/nativeCalls';
 import { prepareContexDataNSend, sendAnalyticsState, type AnalyticsHost } from './analyticsState';
 import { hostAnalytics } from './hostAnalytics';
 

@@ -3,10 +3,10 @@
  * two host operations that build and send it. Each record reads the stored keys it needs at the
  * moment it is prepared, so two records prepared side by side never share a field.
  */
-import { nativeStore } from '../../platform/nativeStore';
-import { OS_PAGE_MAPPING } from '../../common/AppConstants';
-import { setItem } from '../../common/store';
-import { trackState } from '../../native/Analytics';
+import { nativeStore } from '../platform/nativeStore';
+import { OS_PAGE_MAPPING } from '../common/AppConstants';
+import { setItem } from '../common/store';
+import { trackState } from '../native/Analytics';
 
 /**
  * The context data of a host page state, in the order it is sent. All values are text; a field

@@ -1,4 +1,4 @@
-import { clearRecordedNativeCalls, getRecordedNativeCalls } from '../../native/nativeCalls';
+import { clearRecordedNativeCalls, getRecordedNativeCalls } from '../native/nativeCalls';
 import { sendAnalyticsAction, sendCustomAnalyticsAction } from './analyticsActions';
 import { CustomTrackAction, CustomTrackState, TrackAction, TrackState } from './AnalyticsTracker';
 

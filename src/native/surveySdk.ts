@@ -1,11 +1,10 @@
 /**
  * The survey SDK (Medallia Digital), reached as the native module `MedalliaDigital`: start-up
- * with the platform's SDK token, and the always-on feedback form. Where the module is absent
- * (the browser preview, jest) the calls are only recorded. The token is a secret and is never
- * recorded or logged.
+ * with the platform's SDK token, and the always-on feedback form (both handed in by the caller,
+ * from `MEDALLIA_FORM_ID`). Where the module is absent (the browser preview, jest) the calls are
+ * only recorded. The token is a secret and is never recorded or logged.
  */
-import { MEDALLIA_FORM_ID } from '../common/AppConstants';
-import { fireAndForget, nativeModule, recordNativeCall } from '../native/nativeCalls';
+import { fireAndForget, nativeModule, recordNativeCall } from './nativeCalls';
 
 const MODULE = 'MedalliaDigital';
 
@@ -19,12 +18,12 @@ function describe(error: unknown): string {
 }
 
 /** Starts the SDK; the outcome is only logged. Never rejects. */
-export async function initializeMedalliaSdk(): Promise<void> {
+export async function initializeMedalliaSdk(token: string): Promise<void> {
   recordNativeCall(MODULE, 'initialize', ['[sdk token]']);
   const sdk = nativeModule<SurveySdkApi>(MODULE);
   if (!sdk) return;
   try {
-    const answer = await sdk.initialize(MEDALLIA_FORM_ID.token);
+    const answer = await sdk.initialize(token);
     console.log(`Success: ${String(answer)}`);
   } catch (error) {
     console.log(`Error: ${describe(error)}`);
@@ -32,8 +31,8 @@ export async function initializeMedalliaSdk(): Promise<void> {
 }
 
 /** Shows the always-on feedback form; its result is not awaited. */
-export function provideFeedback(): void {
-  recordNativeCall(MODULE, 'showForm', [MEDALLIA_FORM_ID.alwaysOnID]);
+export function provideFeedback(formId: string): void {
+  recordNativeCall(MODULE, 'showForm', [formId]);
   const sdk = nativeModule<SurveySdkApi>(MODULE);
-  if (sdk) fireAndForget(MODULE, 'showForm', () => sdk.showForm(MEDALLIA_FORM_ID.alwaysOnID));
+  if (sdk) fireAndForget(MODULE, 'showForm', () => sdk.showForm(formId));
 }

@@ -5,9 +5,9 @@
  */
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from '../../platform/WebView';
-import type { WebViewStyle } from '../../platform/webViewTypes';
-import { isPackagedPage, PAGE_ORIGIN_WHITELIST, pageUrl } from '../../platform/pageBase';
+import { WebView } from '../platform/WebView';
+import type { WebViewStyle } from '../platform/webViewTypes';
+import { isPackagedPage, PAGE_ORIGIN_WHITELIST, pageUrl } from '../platform/pageBase';
 
 export const PLAIN_LOADING_PAGE = 'plainloading.html';
 

@@ -2,7 +2,7 @@
  * Analytics for the native screens, which build their own context data. Every function returns
  * at once; nothing waits for the SDK.
  */
-import { trackAction, trackState, type AnalyticsContextData } from '../../native/Analytics';
+import { trackAction, trackState, type AnalyticsContextData } from '../native/Analytics';
 import { analyticsActionRecord } from './analyticsActions';
 
 /** Sends the page state `pageName` with `contextData`, both unchanged. */

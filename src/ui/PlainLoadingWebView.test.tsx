@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { setLocalStorageScript } from '../../common/scriptLiteral';
+import { setLocalStorageScript } from '../common/scriptLiteral';
 
 import { PlainLoadingWebView } from './PlainLoadingWebView';
 

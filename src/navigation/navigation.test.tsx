@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { goBack, navigateTo, replaceWith, resetRoot, selectTab } from './navigation';
-import { focusedRoutes, renderAtAccountTab, stateOf, waitForPath } from './testing';
+import { focusedRoutes, renderAtAccountTab, stateOf, waitForPath } from '../shell/testing';
 
 // These tests are about the shell: the session restore goes straight on to the tabs.
 jest.mock('../login/sessionRestore', () => require('../login/testing/restoreToTabs'));

@@ -1,7 +1,7 @@
 /**
  * The host's analytics actions: a named link, and the custom record a page hands over.
  */
-import { trackAction } from '../../native/Analytics';
+import { trackAction } from '../native/Analytics';
 
 /** Context data of an analytics action that names a link. */
 export type AnalyticsActionRecord = {
