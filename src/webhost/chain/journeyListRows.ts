@@ -27,7 +27,7 @@ import {
   type ChainRow,
   type RouteInput,
   type RowLine,
-} from './rowKit';
+} from './chainRow';
 
 const JOURNEY_PAGE_DELAY_MS = 1000;
 

@@ -14,7 +14,7 @@ import {
   state,
   type ChainRow,
   type RowInput,
-} from './rowKit';
+} from './chainRow';
 import {
   CLEAR_AND_REMOVE_AUTH_RESPONSE_SCRIPT,
   clearThenWriteScript,

@@ -24,7 +24,7 @@ import {
   subQuery,
   type ChainRow,
   type RouteInput,
-} from './rowKit';
+} from './chainRow';
 
 const JOURNEY_PAGE_DELAY_MS = 1000;
 /** The spend-limit journey waits longer after its done action. */

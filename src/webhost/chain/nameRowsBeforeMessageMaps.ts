@@ -14,7 +14,7 @@ import {
   subQuery,
   type ChainRow,
   type RouteInput,
-} from './rowKit';
+} from './chainRow';
 
 /** Android shows the pay-now page this much later than iOS. */
 const PAY_NOW_ANDROID_DELAY_MS = 500;
@@ -47,7 +47,7 @@ function named(...keys: string[]) {
   return (input: RouteInput) => nameIn(input, keys);
 }
 
-export const NAMED_ROWS: readonly ChainRow[] = [
+export const NAME_ROWS_BEFORE_MESSAGE_MAPS: readonly ChainRow[] = [
   {
     name: 'e-mail verified, done action',
     matches: (input) => nameIn(input, ['VerifiedLetMeInDA']) && isDoneAction(input),

@@ -1,6 +1,6 @@
 /**
- * The chain's closing rows: the reset-password message map, the Next button's message, and the
- * general fallback for OmniScript message maps that no earlier row took.
+ * The chain's fallback rows, tried last: the reset-password message map, the Next button's
+ * message, and the general fallback for OmniScript message maps that no earlier row took.
  */
 import {
   OOTB_OS_LOAD_EXP_OBJ2,
@@ -28,7 +28,7 @@ import {
   type ChainRow,
   type RouteInput,
   type RowLine,
-} from './rowKit';
+} from './chainRow';
 
 function osmName(input: RouteInput): string {
   return input.osm?.name ?? '';
@@ -141,7 +141,7 @@ function messageMapFallback(input: RouteInput): void {
   }
 }
 
-export const CLOSING_ROWS: readonly ChainRow[] = [
+export const FALLBACK_ROWS: readonly ChainRow[] = [
   {
     name: 'reset password of a message map',
     matches: osmNamed(['resetPassword']),

@@ -30,7 +30,7 @@ import {
   state,
   type ChainRow,
   type RouteInput,
-} from './rowKit';
+} from './chainRow';
 import { CLEAR_STORAGE_SCRIPT } from './storageScripts';
 
 const IDK_NUMBER_REPEAT_MS = 1000;
@@ -86,7 +86,7 @@ function dashboardReturn(input: RouteInput): void {
   }
 }
 
-export const LATER_NAMED_ROWS: readonly ChainRow[] = [
+export const NAME_ROWS_AFTER_MESSAGE_MAPS: readonly ChainRow[] = [
   {
     name: 'PAYG bundles',
     matches: named('browse_payg_bundles', 'browsePaygBundles'),
