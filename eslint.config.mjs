@@ -24,7 +24,7 @@ const SRC_LAYERS = [
   ['native'],
   ['platform'],
   ['settings'],
-  ['assets', 'resources'],
+  ['values', 'assets', 'resources'],
 ];
 const FEATURES = new Set(['screens', 'login', 'webhost']);
 

@@ -7,6 +7,7 @@ import { nativeStore } from '../platform/nativeStore';
 import { OS_PAGE_MAPPING } from '../common/AppConstants';
 import { setItem } from '../common/store';
 import { trackState } from '../native/Analytics';
+import { errorText as textOfError } from '../values/errorText';
 
 /**
  * The context data of a host page state, in the order it is sent. All values are text; a field
@@ -103,7 +104,7 @@ async function readStored(key: string): Promise<string | null | typeof READ_FAIL
   try {
     return await nativeStore.getItem(key);
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = textOfError(error);
     console.log(`analytics: reading ${key} failed, the page state is not sent: ${reason}`);
     return READ_FAILED;
   }
@@ -236,7 +237,7 @@ export async function prepareContexDataNSend(
 
     trackState(sentName, toSdkContext(record));
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = textOfError(error);
     console.log(`analytics: page state ${state} not sent: ${reason}`);
   }
 }
@@ -276,7 +277,7 @@ export async function sendAnalyticsState(
       await prepareContexDataNSend(host, state, '', false, '', errorFlag, errorText);
     }
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = textOfError(error);
     console.log(`analytics: page state ${state} not sent: ${reason}`);
   }
 }

@@ -3,17 +3,14 @@
  * and a failure is logged and turned into the plain result its caller can live with.
  */
 import { nativeStore } from '../platform/nativeStore';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../values/errorText';
 
 /** The text stored under `key`; null when the key is absent or the read failed. */
 export async function getItem(key: string): Promise<string | null> {
   try {
     return await nativeStore.getItem(key);
   } catch (error) {
-    console.log(`store: reading ${key} failed: ${describe(error)}`);
+    console.log(`store: reading ${key} failed: ${errorText(error)}`);
     return null;
   }
 }
@@ -24,7 +21,7 @@ export async function setItem(key: string, value: string): Promise<boolean> {
     await nativeStore.setItem(key, value);
     return true;
   } catch (error) {
-    console.log(`store: writing ${key} failed: ${describe(error)}`);
+    console.log(`store: writing ${key} failed: ${errorText(error)}`);
     return false;
   }
 }
@@ -35,7 +32,7 @@ export async function removeItem(key: string): Promise<boolean> {
     await nativeStore.removeItem(key);
     return true;
   } catch (error) {
-    console.log(`store: removing ${key} failed: ${describe(error)}`);
+    console.log(`store: removing ${key} failed: ${errorText(error)}`);
     return false;
   }
 }
@@ -53,7 +50,7 @@ export async function multiSet(
     return true;
   } catch (error) {
     console.log(
-      `store: writing ${entries.map(([key]) => key).join(', ')} failed: ${describe(error)}`,
+      `store: writing ${entries.map(([key]) => key).join(', ')} failed: ${errorText(error)}`,
     );
     return false;
   }

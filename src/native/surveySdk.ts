@@ -5,16 +5,13 @@
  * only recorded. The token is a secret and is never recorded or logged.
  */
 import { fireAndForget, nativeModule, recordNativeCall } from './nativeCalls';
+import { errorText } from '../values/errorText';
 
 const MODULE = 'MedalliaDigital';
 
 interface SurveySdkApi {
   initialize(token: string): Promise<unknown> | unknown;
   showForm(formId: string): Promise<unknown> | unknown;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Starts the SDK; the outcome is only logged. Never rejects. */
@@ -26,7 +23,7 @@ export async function initializeMedalliaSdk(token: string): Promise<void> {
     const answer = await sdk.initialize(token);
     console.log(`Success: ${String(answer)}`);
   } catch (error) {
-    console.log(`Error: ${describe(error)}`);
+    console.log(`Error: ${errorText(error)}`);
   }
 }
 

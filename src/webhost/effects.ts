@@ -1,3 +1,4 @@
+import { errorText } from '../values/errorText';
 /**
  * Everything the page-message dispatcher and the journey routing chain can do to the world,
  * as one injected object. The web view host screen wires it to its own web view, state and
@@ -182,10 +183,6 @@ export interface RoutingContext extends HostContext {
   readonly currentTab: string | undefined;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Runs a call that nobody waits for. A throw or a rejection is logged with the call's label and
  * goes no further.
@@ -194,10 +191,10 @@ export function fireAndForget(effects: DispatchEffects, label: string, call: () 
   try {
     const result = call();
     if (result instanceof Promise) {
-      result.catch((error: unknown) => effects.log(`${label} failed: ${describe(error)}`));
+      result.catch((error: unknown) => effects.log(`${label} failed: ${errorText(error)}`));
     }
   } catch (error) {
-    effects.log(`${label} failed: ${describe(error)}`);
+    effects.log(`${label} failed: ${errorText(error)}`);
   }
 }
 

@@ -23,6 +23,7 @@ import {
   type PageMessage,
   type RememberMeRecord,
 } from './pageMessage';
+import { errorText } from '../values/errorText';
 
 /** The script that empties the page's local storage; the page framework reads none of it back. */
 export const CLEAR_PAGE_STORAGE_SCRIPT = 'localStorage.clear();\ntrue;';
@@ -37,10 +38,6 @@ const DONE_ACTION = 'Done Action';
 const STEP = 'Step';
 const PASSCODE_PATTERN = /\b\d{5}\b/;
 const SMS_PASSCODE_STEPS: readonly string[] = ['SMSOTPStep', 'SMSFindPasscode'];
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Present and not false, 0 or empty. */
 function isSet(value: unknown): boolean {
@@ -403,6 +400,6 @@ export async function handleEvents(
   try {
     await dispatch(message, effects, host);
   } catch (error) {
-    effects.log(`handleEvents: dispatch ended by a failure: ${describe(error)}`);
+    effects.log(`handleEvents: dispatch ended by a failure: ${errorText(error)}`);
   }
 }

@@ -7,7 +7,7 @@
  */
 import React, { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { HostAnalytics } from '../analytics';
-import { errorText } from '../common/errorText';
+import { errorText } from '../values/errorText';
 import type { DispatchEffects, LoginEffects } from './effects';
 
 /** What a host instance hands the login steps it runs. */

@@ -5,6 +5,7 @@
  * the values of a message that end up in an address or reach the system.
  */
 import { isPackagedPage } from '../platform/pageBase';
+import { isRecord } from '../values/isRecord';
 
 /** A JSON object as a page sent it. */
 export type JsonRecord = Readonly<Record<string, unknown>>;
@@ -69,10 +70,6 @@ export interface PageMessage {
 
 /** A start request is a page message that a native screen built. */
 export type StartRequest = PageMessage;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
