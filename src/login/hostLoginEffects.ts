@@ -6,7 +6,7 @@
  */
 import { hostCheckBiometric } from './secondFactor/hostCheckBiometric';
 import { setLocalStorageScript } from '../common/scriptLiteral';
-import { retrieveAESEncryptedData } from '../common/storageHelpers';
+import { readStoredTokenText, tokenResponseField } from '../common/storedTokenResponse';
 import {
   afterDelayOnPage,
   clearThenWriteScript,
@@ -31,16 +31,6 @@ const INCORRECT_COMBINATION_MESSAGES: ReadonlySet<string> = new Set([
 ]);
 export const INCORRECT_COMBINATION = 'Incorrect combination';
 
-/** The token response's JSON text as stored under `AuthResp`; null when none can be read. */
-async function storedTokenText(): Promise<string | null> {
-  try {
-    const value = await retrieveAESEncryptedData('AuthResp');
-    return typeof value === 'string' && value !== '' ? value : null;
-  } catch {
-    return null;
-  }
-}
-
 async function storedContactId(context: HostLoginContext): Promise<string> {
   return context.getAsynContactId() ?? (await context.effects.storage.getItem('contactId')) ?? '';
 }
@@ -58,24 +48,14 @@ function sendLoggedInState(context: HostLoginContext, state: string): void {
 
 /** The claims of a stored token response's id token as JSON text; null when it has none. */
 function claimsText(tokenText: string | null): string | null {
-  if (tokenText === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(tokenText);
-    const idToken =
-      typeof parsed === 'object' && parsed !== null
-        ? (parsed as { id_token?: unknown }).id_token
-        : undefined;
-    const claims = idTokenClaims(idToken);
-    return claims === null ? null : JSON.stringify(claims);
-  } catch {
-    return null;
-  }
+  const claims = idTokenClaims(tokenResponseField(tokenText, 'id_token'));
+  return claims === null ? null : JSON.stringify(claims);
 }
 
 /** `loadEmailVerificationPage`, host variant. `AuthResp` stays stored for the session start. */
 export async function loadEmailVerificationPage(context: HostLoginContext): Promise<void> {
   const { effects } = context;
-  const tokenText = await storedTokenText();
+  const tokenText = await readStoredTokenText();
   await effects.storage.removeItem('Bio_Auth');
   // The tab screens take a stored `user` as the sign of a login; this road writes it too.
   const user = claimsText(tokenText);
@@ -97,7 +77,7 @@ export async function loadFraudUserDashboard(
   customAttributes: Readonly<Record<string, unknown>> | undefined,
 ): Promise<void> {
   const { effects } = context;
-  const tokenText = await storedTokenText();
+  const tokenText = await readStoredTokenText();
   await effects.storage.removeItem('Bio_Auth');
   await effects.storage.removeItem('AuthResp');
   effects.page.setAfterLoadScript(
@@ -145,7 +125,7 @@ export async function hostLoadDashboard(
 ): Promise<void> {
   const { effects } = context;
   const { storage } = effects;
-  const tokenText = await storedTokenText();
+  const tokenText = await readStoredTokenText();
   if (biometricOn) {
     await storage.setItem('Bio_Auth', 'Y');
   } else {

@@ -4,7 +4,7 @@
  * in the pages and goes back to the login.
  */
 import { revokeToken } from '../api/AuthApi';
-import { retrieveAESEncryptedData } from '../common/storageHelpers';
+import { readStoredTokenText } from '../common/storedTokenResponse';
 import { getItem, removeItem, setItem } from '../common/store';
 import { currentTokenResponse, keepTokenResponse } from './tokenSession';
 import type { StartRequest } from '../webhost/seam';
@@ -41,11 +41,7 @@ export function accessTokenOf(tokenResponse: unknown): string | undefined {
 async function sessionTokenResponse(): Promise<unknown> {
   const kept = currentTokenResponse();
   if (accessTokenOf(kept) !== undefined) return kept;
-  try {
-    return await retrieveAESEncryptedData('AuthResp');
-  } catch {
-    return null;
-  }
+  return readStoredTokenText();
 }
 
 /** The access token to revoke; undefined when there is no token response. */

@@ -7,7 +7,7 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { getItem } from '../common/store';
-import { retrieveAESEncryptedData } from '../common/storageHelpers';
+import { readStoredTokenText } from '../common/storedTokenResponse';
 import { SFDC_CONST } from '../api/EndpointConfig';
 import { stopSmsListener } from '../native/SmsRetriever';
 import { pageUrl } from '../platform/pageBase';
@@ -120,15 +120,6 @@ function hostContext(props: Omit<OsCompScreenProps, 'route'>, fields: HostFields
   };
 }
 
-/** Reads `AuthResp` once; a failed read counts as no stored login. */
-async function readStoredLogin(): Promise<unknown> {
-  try {
-    return await retrieveAESEncryptedData('AuthResp');
-  } catch {
-    return null;
-  }
-}
-
 function useHostEffects(
   fields: RefObject<HostFields>,
   webView: RefObject<WebViewHandle | null>,
@@ -211,7 +202,7 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
   const storedLogin = useRef<Promise<void> | null>(null);
   const loadingFirst = Boolean(props.showLoading || props.showDeeplinkLoading);
   if (storedLogin.current === null && !loadingFirst) {
-    storedLogin.current = readStoredLogin().then((value) => {
+    storedLogin.current = readStoredTokenText().then((value) => {
       const tokenText = pageTokenText(value);
       if (tokenText === null || !host.current.mounted) return;
       host.current.authToken = value;

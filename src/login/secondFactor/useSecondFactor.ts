@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { generateOTP, validateOTP } from '../../api/AuthApi';
 import { getItem, removeItem, setItem } from '../../common/store';
-import { retrieveAESEncryptedData } from '../../common/storageHelpers';
+import { readStoredTokenText } from '../../common/storedTokenResponse';
 import { Biometrics } from '../../native/Biometrics';
 import { listenForSms, startSmsRetriever, stopSmsListener } from '../../native/SmsRetriever';
 import { navigateTo, replaceWith } from '../../navigation/navigation';
@@ -124,9 +124,9 @@ async function leaveToLogin(): Promise<void> {
 
 /** Both keys a biometric re-login rests on are there. */
 async function reloginKept(): Promise<boolean> {
-  const authResp = await retrieveAESEncryptedData('AuthResp');
+  const tokenText = await readStoredTokenText();
   const bioAuth = await getItem('Bio_Auth');
-  return authResp !== null && authResp !== '' && bioAuth === 'Y';
+  return tokenText !== null && bioAuth === 'Y';
 }
 
 /** Runs the second factor for `login` from mount; the state drives the two-factor screen's view. */
