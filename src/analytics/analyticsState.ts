@@ -6,6 +6,7 @@
 import { nativeStore } from '../platform/nativeStore';
 import { OS_PAGE_MAPPING } from '../common/AppConstants';
 import { setItem } from '../common/store';
+import type { StorageKey } from '../common/storageKeys';
 import { trackState } from '../native/Analytics';
 import { errorText as textOfError } from '../values/errorText';
 
@@ -100,7 +101,7 @@ const READ_FAILED = Symbol('read failed');
  * Reads a stored key. Unlike the shared store helper, a failed read is told apart from an
  * absent key, because a failed read must stop the record instead of sending it without a value.
  */
-async function readStored(key: string): Promise<string | null | typeof READ_FAILED> {
+async function readStored(key: StorageKey): Promise<string | null | typeof READ_FAILED> {
   try {
     return await nativeStore.getItem(key);
   } catch (error) {

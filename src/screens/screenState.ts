@@ -5,6 +5,7 @@
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { getItem, setItem } from '../common/store';
+import type { StorageKey } from '../common/storageKeys';
 import { navigationRef } from '../navigation/navigation';
 import { HOME_TAB } from '../navigation/routeNames';
 import type { StartRequest } from '../webhost/seam';
@@ -44,7 +45,7 @@ export function tabParam(tab: string, key: string): unknown {
 }
 
 /** The stored JSON list of texts under `key`; null when absent or not such a list. */
-export async function readTextList(key: string): Promise<string[] | null> {
+export async function readTextList(key: StorageKey): Promise<string[] | null> {
   const text = await getItem(key);
   if (text === null || text === '') return null;
   try {

@@ -1,9 +1,10 @@
-import { errorText } from '../values/errorText';
 /**
  * Everything the page-message dispatcher and the journey routing chain can do to the world,
  * as one injected object. The web view host screen wires it to its own web view, state and
  * actions and to the native services; tests hand in a recording stand-in.
  */
+import type { StorageKey } from '../common/storageKeys';
+import { errorText } from '../values/errorText';
 
 /** The host's operations on its own web view. */
 export interface PageEffects {
@@ -48,11 +49,11 @@ export interface NavigationEffects {
 
 /** The native key-value store; none of these rejects. */
 export interface StorageEffects {
-  getItem(key: string): Promise<string | null>;
+  getItem(key: StorageKey): Promise<string | null>;
   /** True once written, false when the write failed. */
-  setItem(key: string, value: string): Promise<boolean>;
+  setItem(key: StorageKey, value: string): Promise<boolean>;
   /** True once removed or already absent, false when the removal failed. */
-  removeItem(key: string): Promise<boolean>;
+  removeItem(key: StorageKey): Promise<boolean>;
 }
 
 /** The host's analytics page states and actions, sent with the host's context data. */
@@ -229,7 +230,7 @@ export function afterDelayNavigation(
  */
 export async function _storeData(
   effects: DispatchEffects,
-  key: string,
+  key: StorageKey,
   value: string | undefined | null,
 ): Promise<void> {
   if (value === undefined || value === null || value === '') {

@@ -4,6 +4,7 @@
  * order; some end the dispatch, the others fall through; the journey routing chain comes last.
  */
 import { OS_PAGE_MAPPING } from '../common/constants/osPageMapping';
+import type { StorageKey } from '../common/storageKeys';
 import { isPlainFileName } from '../native/billFileName';
 import {
   _storeData,
@@ -116,7 +117,7 @@ async function readCurrentTab(effects: DispatchEffects): Promise<string | undefi
   return undefined;
 }
 
-async function removeInOrder(effects: DispatchEffects, keys: readonly string[]): Promise<void> {
+async function removeInOrder(effects: DispatchEffects, keys: readonly StorageKey[]): Promise<void> {
   for (const key of keys) {
     let removed = false;
     try {

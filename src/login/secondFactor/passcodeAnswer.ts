@@ -1,4 +1,5 @@
 import { isRecord } from '../../values/isRecord';
+
 /** What a `validateOTP` answer means for the passcode page; the first case that holds wins. */
 export type PasscodeOutcome =
   /** The passcode was right. */

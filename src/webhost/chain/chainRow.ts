@@ -3,6 +3,7 @@
  * handed, and the small operations rows are written in (page paths with checked queries,
  * delayed loads and navigations, analytics and monitoring records).
  */
+import type { StorageKey } from '../../common/storageKeys';
 import {
   afterDelayNavigation,
   afterDelayOnPage,
@@ -50,14 +51,14 @@ export interface RowInput extends RouteInput {
    * The stored value of a key the row declares in `reads`, waited for; undefined when it is
    * absent or empty, or when the read failed.
    */
-  read(key: string): Promise<string | undefined>;
+  read(key: StorageKey): Promise<string | undefined>;
 }
 
 export interface ChainRow {
   /** Names the row in log lines; never a value the request holds. */
   readonly name: string;
   /** The keys of the native store the row reads while it acts. */
-  readonly reads?: readonly string[];
+  readonly reads?: readonly StorageKey[];
   matches(input: RouteInput): boolean;
   act(input: RowInput): void | Promise<void>;
 }
