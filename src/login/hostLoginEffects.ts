@@ -4,6 +4,12 @@
  * host's session start, and the code exchange after the OAuth redirect. The app root hands them
  * to every host through the host services.
  */
+import {
+  DEEPLINK_LOADING_PAGE,
+  HAND_OFF_DELAY_MS,
+  LOADING_PAGE,
+  PLAIN_LOADING_PAGE,
+} from '../common/constants/pages';
 import { hostCheckBiometric } from './secondFactor/hostCheckBiometric';
 import { setLocalStorageScript } from '../common/scriptLiteral';
 import { readStoredTokenText, tokenResponseField } from '../common/storedTokenResponse';
@@ -20,9 +26,6 @@ import {
 import { getAccessToken } from './getAccessToken';
 import { idTokenClaims } from './tokenSession';
 
-/** Between the storage page and the next page or screen. */
-export const HAND_OFF_DELAY_MS = 1000;
-export const PLAIN_LOADING_PAGE = 'plainloading.html';
 export const EMAIL_VERIFICATION_PAGE = ndsPage('pendingEmailVerification');
 /** The login page's messages that mean the number and e-mail did not match. */
 const INCORRECT_COMBINATION_MESSAGES: ReadonlySet<string> = new Set([
@@ -144,10 +147,10 @@ export async function hostLoadDashboard(
     effects.page.setAfterLoadScript(
       setLocalStorageScript({ authResponse, sub_id: subId, cid, MakeRecurring }),
     );
-    effects.page.loadPage('deeplinkingloading.html');
+    effects.page.loadPage(DEEPLINK_LOADING_PAGE);
   } else {
     effects.page.setAfterLoadScript(setLocalStorageScript({ authResponse, sub_id: subId }));
-    effects.page.loadPage('loading.html');
+    effects.page.loadPage(LOADING_PAGE);
   }
   effects.page.setShowWeb(true);
   fireAndForget(effects, 'push registration', () =>

@@ -8,6 +8,7 @@ import { storeAESEncryptedData } from '../common/storageHelpers';
 import { readStoredTokenText, tokenResponseField } from '../common/storedTokenResponse';
 import { showAlert } from '../platform/Alert';
 import { navigateTo, replaceWith, resetRoot } from '../navigation/navigation';
+import { readSavedDetails, savedDetailsRequest } from '../webhost/seam';
 import { isStored, readStored } from './storedKeys';
 import { isTokenResponse, keepTokenResponse, sessionClaims } from './tokenSession';
 
@@ -26,19 +27,7 @@ export async function gotoLogin(): Promise<void> {
     replaceWith('loginRegistration');
     return;
   }
-  const EncryptedMSISDN = await readStored('EncryptedMSISDN');
-  const EncryptedEmail = await readStored('EncryptedEmail');
-  const RememberMe = await readStored('RememberMe');
-  const inputMSISDN = await readStored('inputMSISDN');
-  const navParam: Record<string, string> = {
-    name: 'savedDetailsLoading',
-    OID: '1R',
-    MSISDN: inputMSISDN ?? '',
-  };
-  for (const [key, value] of Object.entries({ EncryptedMSISDN, EncryptedEmail, RememberMe })) {
-    if (value !== undefined) navParam[key] = value;
-  }
-  navigateTo('login', { navParam });
+  navigateTo('login', { navParam: savedDetailsRequest(await readSavedDetails(readStored)) });
 }
 
 /** The refresh token of the stored token response; undefined when there is none. */

@@ -4,6 +4,7 @@
  * `handleEvents`, and catches the OAuth redirect of the web login. Each instance drives its
  * own web view; all of them share one page storage.
  */
+import { DEEPLINK_LOADING_PAGE, LOADING_PAGE, PLAIN_LOADING_PAGE } from '../common/constants/pages';
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { getItem } from '../common/store';
@@ -36,9 +37,6 @@ import {
 } from './hostServices';
 import { pageMessageFromEvent, type StartRequest } from './pageMessage';
 
-export const FIRST_PAGE = 'plainloading.html';
-export const LOADING_PAGE = 'loading.html';
-export const DEEPLINK_LOADING_PAGE = 'deeplinkingloading.html';
 /** Before the header bars' moves to the tabs. */
 export const HEADER_DELAY_MS = 200;
 const JOURNEY_HOSTS: ReadonlySet<string> = new Set(['topupChild', 'accountChild']);
@@ -91,7 +89,7 @@ function ownProps(props: OsCompScreenProps): Omit<OsCompScreenProps, 'route'> {
 
 function initialFields(props: Omit<OsCompScreenProps, 'route'>): HostFields {
   const fields: HostFields = {
-    loadUrl: FIRST_PAGE,
+    loadUrl: PLAIN_LOADING_PAGE,
     showWeb: true,
     urlState: props.urlState?.name,
     navigatingFrom: props.navigatingFrom,

@@ -3,6 +3,7 @@
  * to the web view host and on every message a packaged page posts. Steps 1 to 8 run in a fixed
  * order; some end the dispatch, the others fall through; the journey routing chain comes last.
  */
+import { HAND_OFF_DELAY_MS, PLAIN_LOADING_PAGE } from '../common/constants/pages';
 import { OS_PAGE_MAPPING } from '../common/constants/osPageMapping';
 import type { StorageKey } from '../common/storageKeys';
 import { isPlainFileName } from '../native/billFileName';
@@ -32,8 +33,6 @@ export const CLEAR_PAGE_STORAGE_SCRIPT = 'localStorage.clear();\ntrue;';
 export const BILL_PERMISSION_TOAST =
   'Please enable storage access permission for this app in settings to view/download bill.';
 const BILL_TOAST_DURATION_MS = 10000;
-/** Between the storage page and the number-entry screen when the login details are forgotten. */
-const FORGET_LOGIN_DELAY_MS = 1000;
 const UNFILLED_CONTEXT = '%ContextId%';
 const DONE_ACTION = 'Done Action';
 const STEP = 'Step';
@@ -176,8 +175,8 @@ async function forgetLoginDetails(effects: DispatchEffects): Promise<void> {
     'biometricType',
   ]);
   effects.page.setAfterLoadScript(CLEAR_PAGE_STORAGE_SCRIPT);
-  effects.page.loadPage('plainloading.html');
-  afterDelayNavigation(effects, FORGET_LOGIN_DELAY_MS, () => effects.navigation.reset('entryPage'));
+  effects.page.loadPage(PLAIN_LOADING_PAGE);
+  afterDelayNavigation(effects, HAND_OFF_DELAY_MS, () => effects.navigation.reset('entryPage'));
 }
 
 /** Step 3: the tab record, or else the first account service that applies. */

@@ -12,6 +12,8 @@ export { afterDelayOnPage, fireAndForget } from './effects';
 export type { DispatchEffects, LoginEffects } from './effects';
 export { clearThenWriteScript } from './chain/storageScripts';
 export { pageTokenText } from './host/pageScripts';
+export { LOGIN_OID, readSavedDetails, savedDetailsRequest } from './startRequests';
+export type { SavedDetails } from './startRequests';
 export { androidPushNotificationInitialization, PushBanner, registerPushAtLoginEnd } from './push';
 export { HostServicesProvider } from './hostServices';
 export type { HostLoginContext, HostLoginSteps, HostServices } from './hostServices';

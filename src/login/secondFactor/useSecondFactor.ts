@@ -13,7 +13,7 @@ import { Biometrics } from '../../native/Biometrics';
 import { listenForSms, startSmsRetriever, stopSmsListener } from '../../native/SmsRetriever';
 import { navigateTo, replaceWith } from '../../navigation/navigation';
 import { CustomTrackAction, CustomTrackState } from '../../analytics/AnalyticsTracker';
-import type { StartRequest } from '../../webhost/seam';
+import { readSavedDetails, savedDetailsRequest, type StartRequest } from '../../webhost/seam';
 import { readStored } from '../storedKeys';
 import { loadDashboard, type DashboardHostProps, type TwoFactorLogin } from '../twoFactorSession';
 import {
@@ -78,8 +78,6 @@ export interface SecondFactorActions {
 /** The web view host as `cancelBiometricAlert` shows it: a start request and no script. */
 type HostWithStart = DashboardHostProps & { urlState?: StartRequest };
 
-const SAVED_DETAILS_OID = '1R';
-
 function log(line: string): void {
   console.log(`secondFactor: ${line}`);
 }
@@ -106,20 +104,7 @@ async function leaveToLogin(): Promise<void> {
     replaceWith('entryPage');
     return;
   }
-  const EncryptedMSISDN = await readStored('EncryptedMSISDN');
-  const EncryptedEmail = await readStored('EncryptedEmail');
-  const RememberMe = await readStored('RememberMe');
-  const inputMSISDN = await readStored('inputMSISDN');
-  const navParam: Record<string, string> = {
-    name: 'savedDetailsLoading',
-    OID: SAVED_DETAILS_OID,
-    MSISDN: inputMSISDN ?? '',
-  };
-  const kept = { EncryptedMSISDN, EncryptedEmail, RememberMe };
-  for (const [key, value] of Object.entries(kept)) {
-    if (value !== undefined) navParam[key] = value;
-  }
-  navigateTo('login', { navParam });
+  navigateTo('login', { navParam: savedDetailsRequest(await readSavedDetails(readStored)) });
 }
 
 /** Both keys a biometric re-login rests on are there. */

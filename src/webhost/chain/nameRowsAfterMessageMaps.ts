@@ -2,6 +2,7 @@
  * The chain's named rows after the message maps: top-up and case pages, the dashboard returns,
  * the login hand-offs, and the login and logout sequences.
  */
+import { DASHBOARD_DELAY_MS } from '../../common/constants/pages';
 import { cardPage, explorePage, ndsPage } from '../pageMessage';
 import {
   LOGIN_SEEDING_ROW,
@@ -34,7 +35,6 @@ import {
 import { CLEAR_STORAGE_SCRIPT } from './storageScripts';
 
 const IDK_NUMBER_REPEAT_MS = 1000;
-const DASHBOARD_DELAY_MS = 200;
 
 const CASES_PAGE = 'topupcard.html#!/case-management';
 const TOPUP_LANDING_PAGE = 'ndsCard.html#!/topupLanding';

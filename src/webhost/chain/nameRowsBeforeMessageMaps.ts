@@ -1,4 +1,5 @@
 /** The chain's named rows on the request's `name` (and `type`), before the message maps. */
+import { PLAIN_LOADING_PAGE } from '../../common/constants/pages';
 import { cardPage, ndsPage } from '../pageMessage';
 import {
   actionStateMonitor,
@@ -108,6 +109,6 @@ export const NAME_ROWS_BEFORE_MESSAGE_MAPS: readonly ChainRow[] = [
     matches: (input) =>
       nameIn(input, PLAIN_LOADING_KEYS) ||
       (nameIn(input, ['DAResendEmail']) && isDoneAction(input)),
-    act: (input) => loadShown(input, 'plainloading.html'),
+    act: (input) => loadShown(input, PLAIN_LOADING_PAGE),
   },
 ];
