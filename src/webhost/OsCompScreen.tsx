@@ -8,33 +8,24 @@ import { DEEPLINK_LOADING_PAGE, LOADING_PAGE, PLAIN_LOADING_PAGE } from '../comm
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { getItem } from '../common/store';
-import { readStoredTokenText } from '../common/storedTokenResponse';
 import { SFDC_CONST } from '../api/EndpointConfig';
 import { stopSmsListener } from '../native/SmsRetriever';
 import { pageUrl } from '../platform/pageBase';
 import { WebView } from '../platform/WebView';
-import type {
-  WebViewHandle,
-  WebViewMessageEvent,
-  WebViewNavigationState,
-} from '../platform/webViewTypes';
+import type { WebViewHandle, WebViewMessageEvent } from '../platform/webViewTypes';
 import { resetRoot, replaceWith } from '../navigation/navigation';
 import { KeyboardShiftView } from '../ui/KeyboardShiftView';
 import { PlainLoadingWebView } from '../ui/PlainLoadingWebView';
-import { afterDelayNavigation, type DispatchEffects, type HostContext } from './effects';
+import { afterDelayNavigation, type HostContext } from './effects';
 import { handleEvents } from './handleEvents';
 import { guardedScript } from './host/guardedScript';
 import { HeaderBar } from './host/HeaderBar';
 import { headerBars, tabBackTarget } from './host/headerBars';
-import { authorizationCode, isOAuthRedirect } from './host/oauthRedirect';
-import { authResponseSeedScript, fillPasscodeScript, pageTokenText } from './host/pageScripts';
-import { createHostEffects } from './hostEffects';
-import {
-  releaseBiometricPromptOf,
-  startPushOf,
-  useHostServices,
-  type HostLoginSteps,
-} from './hostServices';
+import type { HostFields } from './host/hostFields';
+import { useHostEffects } from './host/useHostEffects';
+import { useOAuthRedirectWatch } from './host/useOAuthRedirectWatch';
+import { useStoredLoginSeed } from './host/useStoredLoginSeed';
+import { releaseBiometricPromptOf, startPushOf, useHostServices } from './hostServices';
 import { pageMessageFromEvent, type StartRequest } from './pageMessage';
 
 /** Before the header bars' moves to the tabs. */
@@ -64,22 +55,6 @@ export interface OsCompScreenProps {
   setauthResp?: string;
   /** As a route, the host takes its props from the route's parameters. */
   route?: { params?: Omit<OsCompScreenProps, 'route'> };
-}
-
-/** The per-instance host state; changes that show re-render the host. */
-interface HostFields {
-  loadUrl: string;
-  showWeb: boolean;
-  setauthResp?: string;
-  urlState?: string;
-  currentPage?: string;
-  navigatingFrom?: string;
-  enabledScreen?: boolean;
-  authToken?: unknown;
-  asyncSub_Id: string;
-  asynContactId?: string;
-  mounted: boolean;
-  redirectHandled: boolean;
 }
 
 function ownProps(props: OsCompScreenProps): Omit<OsCompScreenProps, 'route'> {
@@ -118,64 +93,6 @@ function hostContext(props: Omit<OsCompScreenProps, 'route'>, fields: HostFields
   };
 }
 
-function useHostEffects(
-  fields: RefObject<HostFields>,
-  webView: RefObject<WebViewHandle | null>,
-  render: () => void,
-  loginSteps: HostLoginSteps,
-): DispatchEffects {
-  const effects = useRef<DispatchEffects | null>(null);
-  if (effects.current === null) {
-    const f = () => fields.current;
-    /** The web view shown, or null while this host shows none. */
-    const liveWebView = () => (f().showWeb && f().mounted ? webView.current : null);
-    const change = (apply: () => void) => {
-      apply();
-      if (f().mounted) render();
-    };
-    effects.current = createHostEffects(
-      {
-        page: {
-          loadPage: (path, pageKey) => {
-            if (pageKey !== undefined) f().currentPage = pageKey;
-            if (path === f().loadUrl) return;
-            change(() => {
-              f().loadUrl = path;
-            });
-          },
-          setAfterLoadScript: (script) =>
-            change(() => {
-              f().setauthResp = guardedScript(script);
-            }),
-          injectJavaScript: (script) => liveWebView()?.injectJavaScript(guardedScript(script)),
-          reload: () => liveWebView()?.reload(),
-          fillPasscode: (code) => liveWebView()?.injectJavaScript(fillPasscodeScript(code)),
-          setShowWeb: (show) =>
-            change(() => {
-              f().showWeb = show;
-            }),
-        },
-        getCurrentPage: () => f().currentPage,
-        setCurrentPage: (pageKey) => {
-          f().currentPage = pageKey;
-        },
-        getStateName: () => f().urlState,
-        setStateName: (name) =>
-          change(() => {
-            f().urlState = name;
-          }),
-        isMounted: () => f().mounted,
-        getAsynContactId: () => f().asynContactId,
-        setAsynContactId: (contactId) => {
-          f().asynContactId = contactId;
-        },
-      },
-      loginSteps,
-    );
-  }
-  return effects.current;
-}
-
 export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.Element {
   const props = ownProps(screenProps);
   const latestProps = useRef(props);
@@ -197,17 +114,8 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
   );
 
   // Started before the first render: the stored login, for the first dispatch and the seeding.
-  const storedLogin = useRef<Promise<void> | null>(null);
   const loadingFirst = Boolean(props.showLoading || props.showDeeplinkLoading);
-  if (storedLogin.current === null && !loadingFirst) {
-    storedLogin.current = readStoredTokenText().then((value) => {
-      const tokenText = pageTokenText(value);
-      if (tokenText === null || !host.current.mounted) return;
-      host.current.authToken = value;
-      host.current.setauthResp = authResponseSeedScript(tokenText);
-      render();
-    });
-  }
+  const storedLogin = useStoredLoginSeed(host, loadingFirst, render);
 
   useEffect(() => {
     const f = host.current;
@@ -231,7 +139,7 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
       releaseBiometricPromptOf(services);
       if (Platform.OS === 'android') stopSmsListener();
     };
-  }, [dispatch, host, services]);
+  }, [dispatch, host, services, storedLogin]);
 
   // A journey host acts again on a start request with a new name.
   const shownRequest = useRef(props.urlState);
@@ -262,34 +170,7 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
     [dispatch],
   );
 
-  /** True when the address is the OAuth redirect; the code is handed on once per host. */
-  const catchRedirect = useCallback(
-    (address: string): boolean => {
-      if (!isOAuthRedirect(address, SFDC_CONST.redirectUrl)) return false;
-      const f = host.current;
-      if (f.redirectHandled) return true;
-      f.redirectHandled = true;
-      effects.page.setShowWeb(false);
-      effects.login
-        .getAccessToken(authorizationCode(address))
-        .catch(() => console.log('host: the code exchange failed'));
-      return true;
-    },
-    [effects, host],
-  );
-
-  const onNavigationStateChange = useCallback(
-    (state: WebViewNavigationState) => {
-      catchRedirect(state.url);
-    },
-    [catchRedirect],
-  );
-
-  const redirectWatch = {
-    // The redirect's own load is stopped: its custom scheme has nothing to show.
-    onShouldStartLoadWithRequest: (request: { url: string }): boolean =>
-      !catchRedirect(request.url),
-  };
+  const redirectWatch = useOAuthRedirectWatch(host, effects);
 
   const f = host.current;
   const headerInput = {
@@ -343,7 +224,6 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
             source={source}
             injectedJavaScript={f.setauthResp}
             onMessage={onMessage}
-            onNavigationStateChange={onNavigationStateChange}
             {...redirectWatch}
             javaScriptEnabled
             domStorageEnabled
