@@ -3,9 +3,9 @@
  * something loads, and it can carry a script to run in the pages' context: the pages share one
  * local storage, so what the script writes is there for the next page any host loads.
  */
-import { PLAIN_LOADING_PAGE } from '../common/constants/pages';
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
+import { PLAIN_LOADING_PAGE } from '../common/constants/pages';
 import { WebView } from '../platform/WebView';
 import type { WebViewStyle } from '../platform/webViewTypes';
 import { isPackagedPage, PAGE_ORIGIN_WHITELIST, pageUrl } from '../platform/pageBase';

@@ -4,9 +4,9 @@
  * `handleEvents`, and catches the OAuth redirect of the web login. Each instance drives its
  * own web view; all of them share one page storage.
  */
-import { DEEPLINK_LOADING_PAGE, LOADING_PAGE, PLAIN_LOADING_PAGE } from '../common/constants/pages';
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { DEEPLINK_LOADING_PAGE, LOADING_PAGE, PLAIN_LOADING_PAGE } from '../common/constants/pages';
 import { getItem } from '../common/store';
 import { SFDC_CONST } from '../api/EndpointConfig';
 import { stopSmsListener } from '../native/SmsRetriever';
