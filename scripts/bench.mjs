@@ -72,7 +72,7 @@ function constantIn(file, name) {
 /** The waits the app itself imposes on the login road. */
 const roadWaits = [
   // Number entry's hand-off: the plain loading page, then the login journey page.
-  constantIn('src/webhost/chain/loginRows.ts', 'HAND_OFF_DELAY_MS'),
+  constantIn('src/common/constants/pages.ts', 'HAND_OFF_DELAY_MS'),
   // loading.html posts "LoggedIndashboard" this long after its script ran.
   constantIn('www/js/VlocLib/CardLib/bridgePage.ts', 'BRIDGE_DELAY_MS'),
 ];

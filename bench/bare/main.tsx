@@ -10,7 +10,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WelcomeView } from '../../src/login/WelcomeView';
-import { OfferButton } from '../../src/shell/views/OfferButton';
+import { OfferButton } from '../../src/ui/OfferButton';
 
 const Stack = createStackNavigator();
 

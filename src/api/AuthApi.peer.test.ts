@@ -8,7 +8,7 @@
 import type { Settings } from '../settings';
 import type * as AuthApiModule from './AuthApi';
 import type * as TokenSession from '../login/tokenSession';
-import type * as Logout from '../screens/logout';
+import type * as Logout from '../login/logout';
 import type * as Store from '../common/store';
 import { authorizationCode, isOAuthRedirect } from '../webhost/host/oauthRedirect';
 import { startOidcPeer, type OidcPeer } from './testing/oidcPeerProcess';
@@ -19,7 +19,7 @@ jest.mock('../settings', () => ({
     return mockSettings;
   },
 }));
-jest.mock('../shell/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   resetRoot: jest.fn(),
   navigateTo: jest.fn(),
   replaceWith: jest.fn(),
@@ -54,7 +54,7 @@ function loadApp(overrides: Partial<Settings> = {}): App {
     loaded = {
       api: require('./AuthApi') as App['api'],
       session: require('../login/tokenSession') as App['session'],
-      logout: require('../screens/logout') as App['logout'],
+      logout: require('../login/logout') as App['logout'],
       store: require('../common/store') as App['store'],
     };
   });

@@ -1,5 +1,6 @@
 import { CLIENT_TIMEOUT_MS, SFDC_CONST } from './EndpointConfig';
 import { fetchwithTimeout } from './fetchwithTimeout';
+import { errorText } from '../values/errorText';
 
 /** The failure text of a call that could not reach the server; the session restore compares it. */
 export const NETWORK_FAILURE = 'Network request failed';
@@ -62,12 +63,7 @@ async function attempt(
     return { ok: true, value: await run() };
   } catch (error) {
     const failure =
-      error instanceof CallFailure
-        ? error
-        : new CallFailure(
-            'request not built',
-            error instanceof Error ? error.message : String(error),
-          );
+      error instanceof CallFailure ? error : new CallFailure('request not built', errorText(error));
     console.log(`AuthApi: ${operation} failed: ${failure.kind}`);
     return { ok: false, message: failure.message };
   }
@@ -91,7 +87,7 @@ async function call(url: string, init: RequestInit): Promise<unknown> {
   try {
     return JSON.parse(body) as unknown;
   } catch (error) {
-    throw new CallFailure('not JSON', error instanceof Error ? error.message : String(error));
+    throw new CallFailure('not JSON', errorText(error));
   }
 }
 

@@ -76,7 +76,7 @@ export interface PlatformConstants {
   /** Field of the launch-gate document holding the maintenance flag. */
   MAINTENANCE: string;
   /** Field of the launch-gate document with the pre-maintenance notice; also the storage key it is kept under. */
-  PREMAINTENANCE: string;
+  PREMAINTENANCE: 'premaintenance_android' | 'premaintenance_ios';
   /** Field of the kill-switch document. */
   KillSwitch2FA: string;
   MEDALLIA_FORM_ID: Readonly<MedalliaFormId>;

@@ -2,8 +2,9 @@
  * Deep links and campaign links. `saveUrlParamsInStore` turns a link into a stored journey key
  * and campaign values; `getDeeplinkParam` routes the stored journey key to its tab and screen.
  */
-import { navigateTo, selectTab } from '../shell/navigation';
+import { navigateTo, selectTab } from '../navigation/navigation';
 import { getItem, multiSet, setItem } from './store';
+import { errorText } from '../values/errorText';
 
 /** URL path to journey key; looked up by exact, case-sensitive match on the whole path. */
 export const DEEPLINK_PATH_MAPPING: Readonly<Record<string, string>> = {
@@ -118,9 +119,7 @@ export async function saveUrlParamsInStore(url: string): Promise<void> {
     await setItem('urlKey', key);
     await multiSet(CAMPAIGN_KEYS.map((name) => [name, values.get(name) ?? ''] as const));
   } catch (error) {
-    console.log(
-      `deep link: storing ${url} failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    console.log(`deep link: storing ${url} failed: ${errorText(error)}`);
   }
 }
 
@@ -222,8 +221,6 @@ export async function getDeeplinkParam(_props?: unknown): Promise<void> {
     const { route, navParam } = deepLinkTarget(key, subId, recurring);
     navigateTo(route, { navParam });
   } catch (error) {
-    console.log(
-      `deep link: routing failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    console.log(`deep link: routing failed: ${errorText(error)}`);
   }
 }

@@ -7,6 +7,7 @@
 import { nativeStore } from '../platform/nativeStore';
 import { decrypt, encrypt, pbkdf2, randomKey } from '../native/Aes';
 import { getAesSecret } from '../native/aesSecret';
+import type { StorageKey } from './storageKeys';
 
 const PBKDF2_ITERATIONS = 5000;
 const STORAGE_KEY_BITS = 256;
@@ -29,7 +30,7 @@ function jsonText(value: unknown): string | undefined {
 }
 
 /** Stores the JSON text of `value` under `key`; resolves after the write, never rejects. */
-export async function storeJSONObj(key: string, value: unknown): Promise<void> {
+export async function storeJSONObj(key: StorageKey, value: unknown): Promise<void> {
   const text = jsonText(value);
   if (text === undefined) {
     logFailure('storeJSONObj', key, 'value has no JSON text, nothing written');
@@ -46,7 +47,7 @@ export async function storeJSONObj(key: string, value: unknown): Promise<void> {
  * The value stored as JSON text under `key`: null when the key is absent, undefined when the
  * read failed or the stored text is not JSON.
  */
-export async function retriewJSONObj(key: string): Promise<unknown> {
+export async function retriewJSONObj(key: StorageKey): Promise<unknown> {
   let text: string | null;
   try {
     text = await nativeStore.getItem(key);
@@ -127,7 +128,7 @@ export async function openAesEnvelope(
  * Stores `value` encrypted under `key`. The key is derived anew on every call. Resolves once the
  * write has completed or failed; on any failure the key keeps what it held. Failures are silent.
  */
-export async function storeAESEncryptedData(key: string, value: unknown): Promise<void> {
+export async function storeAESEncryptedData(key: StorageKey, value: unknown): Promise<void> {
   const plaintext = jsonText(value);
   if (plaintext === undefined) {
     return;
@@ -154,7 +155,7 @@ export async function storeAESEncryptedData(key: string, value: unknown): Promis
  * most launches do not hold, and the derivation would stand between the launch and its first
  * screen.
  */
-export async function retrieveAESEncryptedData(key: string): Promise<unknown> {
+export async function retrieveAESEncryptedData(key: StorageKey): Promise<unknown> {
   let envelope: string | null;
   try {
     envelope = await nativeStore.getItem(key);

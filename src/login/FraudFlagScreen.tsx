@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { startChat } from '../native/Chat';
-import { navigateTo } from '../shell/navigation';
+import { navigateTo } from '../navigation/navigation';
 import { fraudView } from './fraudStatus';
 import { FraudStatusCard } from './FraudStatusCard';
 import { loginStyles } from './loginStyles';

@@ -1,10 +1,11 @@
 /** `FraudJourneyScreen`, route `fraudOS`: the unblock or reset-password journey. */
 import React from 'react';
 import { View } from 'react-native';
-import { navParamOf, useReachable, type ScreenRoute } from '../screens/screenKit';
-import { goBack } from '../shell/navigation';
-import { OfflineNotice } from '../shell/views/OfflineNotice';
-import OsCompScreen from '../webhost/OsCompScreen';
+import { navParamOf } from '../webhost/seam';
+import { useReachable, type ScreenRoute } from '../ui/screenHooks';
+import { goBack } from '../navigation/navigation';
+import { OfflineNotice } from '../ui/OfflineNotice';
+import { OsCompScreen } from '../webhost/seam';
 import { LoginHeader } from './LoginHeader';
 import { loginStyles } from './loginStyles';
 

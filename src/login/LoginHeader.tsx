@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BrandLogo } from '../shell/gate/GateArt';
+import { BrandLogo } from '../ui/GateArt';
 
 export interface LoginHeaderProps {
   /** "brand": the brand logo; "home": a home icon. Neither acts when pressed. */

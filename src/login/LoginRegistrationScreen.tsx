@@ -3,8 +3,8 @@ import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { saveUrlParamsInStore } from '../common/DeepLinkRouter';
 import { onNotificationOpened } from '../native/Push';
-import { navigateTo } from '../shell/navigation';
-import { OfferButton } from '../shell/views/OfferButton';
+import { navigateTo } from '../navigation/navigation';
+import { OfferButton } from '../ui/OfferButton';
 import { useUrlEvents } from './useUrlEvents';
 import { WelcomeView } from './WelcomeView';
 

@@ -1,9 +1,10 @@
 /** `LoginScreen`, route `login`: the web view host with the route's start request. */
 import React from 'react';
 import { View } from 'react-native';
-import { navParamOf, useReachable, type ScreenRoute } from '../screens/screenKit';
-import { OfflineNotice } from '../shell/views/OfflineNotice';
-import OsCompScreen from '../webhost/OsCompScreen';
+import { navParamOf } from '../webhost/seam';
+import { useReachable, type ScreenRoute } from '../ui/screenHooks';
+import { OfflineNotice } from '../ui/OfflineNotice';
+import { OsCompScreen } from '../webhost/seam';
 import { LoginHeader } from './LoginHeader';
 import { loginStyles } from './loginStyles';
 

@@ -11,7 +11,7 @@ jest.mock('../settings', () => ({
     return mockSettings;
   },
 }));
-jest.mock('../shell/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   navigateTo: jest.fn(),
   resetRoot: jest.fn(),
   replaceWith: jest.fn(),
@@ -31,7 +31,7 @@ beforeAll(async () => {
   mockSettings = { ...actual, AEMURL: standin.urls.content };
   NumberEntryScreen = (require('./NumberEntryScreen') as { default: typeof NumberEntryScreen })
     .default;
-  navigateTo = (require('../shell/navigation') as { navigateTo: jest.Mock }).navigateTo;
+  navigateTo = (require('../navigation/navigation') as { navigateTo: jest.Mock }).navigateTo;
   trackState = (require('../native/Analytics') as { trackState: jest.Mock }).trackState;
 }, 30000);
 

@@ -2,9 +2,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getItem, setItem } from '../common/store';
-import { navigateTo } from '../shell/navigation';
-import { PlainLoadingWebView } from '../shell/views/PlainLoadingWebView';
-import { TrackState } from '../webhost/analytics';
+import { navigateTo } from '../navigation/navigation';
+import { PlainLoadingWebView } from '../ui/PlainLoadingWebView';
+import { TrackState } from '../analytics';
+import { LOGIN_OID } from '../webhost/seam';
 import { checkCustomerType, customerRoad, isValidMsisdn, normaliseMsisdn } from './customerType';
 import { INCORRECT_COMBINATION } from './hostLoginEffects';
 import { LoginHeader } from './LoginHeader';
@@ -85,13 +86,13 @@ export default function NumberEntryScreen({ route }: NumberEntryProps): React.JS
     switch (customerRoad(answer)) {
       case 'login': {
         const token = await readStored('MSISDNToken');
-        void setItem('ORGID', '1R');
+        void setItem('ORGID', LOGIN_OID);
         void setItem('inputMSISDN', msisdn);
         setIncorrectValue(false);
         setErrorAlert(false);
         const navParam: Record<string, string> = {
           name: 'loginloading',
-          OID: '1R',
+          OID: LOGIN_OID,
           MSISDN: msisdn,
         };
         if (token !== undefined) navParam.MSISDNTOKEN = token;

@@ -2,7 +2,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { removeItem, setItem } from '../common/store';
-import { replaceWith, resetRoot } from '../shell/navigation';
+import { replaceWith, resetRoot } from '../navigation/navigation';
 import { LoginHeader } from './LoginHeader';
 import { loginStyles } from './loginStyles';
 import { readStored } from './storedKeys';

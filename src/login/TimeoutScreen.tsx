@@ -1,7 +1,7 @@
 /** `TimeoutScreen`, route `timeout`: the code exchange failed; a fresh start. */
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { resetRoot } from '../shell/navigation';
+import { resetRoot } from '../navigation/navigation';
 import { LoginHeader } from './LoginHeader';
 import { loginStyles } from './loginStyles';
 

@@ -4,7 +4,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import OsCompScreen from '../webhost/OsCompScreen';
+import { OsCompScreen } from '../webhost/seam';
 import { loginStyles } from './loginStyles';
 import type { TokenResponse } from './tokenSession';
 import { SecondFactor } from './secondFactor/SecondFactor';

@@ -1,5 +1,5 @@
 /** What the blocked-account screen shows for a fraud case, and the journey its button opens. */
-import type { StartRequest } from '../webhost/pageMessage';
+import type { StartRequest } from '../webhost/seam';
 
 export type FraudClass = 'upload' | 'reset' | 'none' | 'other';
 

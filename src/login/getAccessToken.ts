@@ -3,7 +3,7 @@
  * OAuth redirect, and moves the app on to the two-factor screen, or to `timeout`.
  */
 import { fetchAccessToken } from '../api/AuthApi';
-import { resetRoot } from '../shell/navigation';
+import { resetRoot } from '../navigation/navigation';
 import { isTokenResponse, keepTokenResponse, sessionClaims } from './tokenSession';
 
 /**

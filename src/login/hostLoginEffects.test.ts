@@ -1,8 +1,8 @@
 /** The host's login steps, run on a recording host with fake timers. */
-import type { HostAnalytics } from '../webhost/analytics';
+import type { HostAnalytics } from '../analytics';
 import { recordingEffects, type Recorder } from '../webhost/testing/recordingEffects';
+import { HAND_OFF_DELAY_MS } from '../common/constants/pages';
 import {
-  HAND_OFF_DELAY_MS,
   hostLoadDashboard,
   landToDeeplinkingPage,
   loadEmailVerificationPage,

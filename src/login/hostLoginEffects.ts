@@ -1,22 +1,31 @@
 /**
  * The login steps the web view host runs for its start requests and page messages: the
  * e-mail and fraud hand-offs, the deep-link landing, the way back to number entry, and the
- * host's session start. Registered once, at start-up, through the host's login seam.
+ * host's session start, and the code exchange after the OAuth redirect. The app root hands them
+ * to every host through the host services.
  */
+import {
+  DEEPLINK_LOADING_PAGE,
+  HAND_OFF_DELAY_MS,
+  LOADING_PAGE,
+  PLAIN_LOADING_PAGE,
+} from '../common/constants/pages';
 import { hostCheckBiometric } from './secondFactor/hostCheckBiometric';
 import { setLocalStorageScript } from '../common/scriptLiteral';
-import { retrieveAESEncryptedData } from '../common/storageHelpers';
-import { afterDelayOnPage, fireAndForget } from '../webhost/effects';
-import { clearThenWriteScript } from '../webhost/chain/storageScripts';
-import { pageTokenText } from '../webhost/host/pageScripts';
-import { setHostLoginSteps, type HostLoginContext } from '../webhost/host/loginSteps';
-import { ndsPage } from '../webhost/pageMessage';
-import { registerPushAtLoginEnd } from '../webhost/push';
+import { readStoredTokenText, tokenResponseField } from '../common/storedTokenResponse';
+import {
+  afterDelayOnPage,
+  clearThenWriteScript,
+  fireAndForget,
+  ndsPage,
+  pageTokenText,
+  registerPushAtLoginEnd,
+  type HostLoginContext,
+  type HostLoginSteps,
+} from '../webhost/seam';
+import { getAccessToken } from './getAccessToken';
 import { idTokenClaims } from './tokenSession';
 
-/** Between the storage page and the next page or screen. */
-export const HAND_OFF_DELAY_MS = 1000;
-export const PLAIN_LOADING_PAGE = 'plainloading.html';
 export const EMAIL_VERIFICATION_PAGE = ndsPage('pendingEmailVerification');
 /** The login page's messages that mean the number and e-mail did not match. */
 const INCORRECT_COMBINATION_MESSAGES: ReadonlySet<string> = new Set([
@@ -24,16 +33,6 @@ const INCORRECT_COMBINATION_MESSAGES: ReadonlySet<string> = new Set([
   'loginError',
 ]);
 export const INCORRECT_COMBINATION = 'Incorrect combination';
-
-/** The token response's JSON text as stored under `AuthResp`; null when none can be read. */
-async function storedTokenText(): Promise<string | null> {
-  try {
-    const value = await retrieveAESEncryptedData('AuthResp');
-    return typeof value === 'string' && value !== '' ? value : null;
-  } catch {
-    return null;
-  }
-}
 
 async function storedContactId(context: HostLoginContext): Promise<string> {
   return context.getAsynContactId() ?? (await context.effects.storage.getItem('contactId')) ?? '';
@@ -52,24 +51,14 @@ function sendLoggedInState(context: HostLoginContext, state: string): void {
 
 /** The claims of a stored token response's id token as JSON text; null when it has none. */
 function claimsText(tokenText: string | null): string | null {
-  if (tokenText === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(tokenText);
-    const idToken =
-      typeof parsed === 'object' && parsed !== null
-        ? (parsed as { id_token?: unknown }).id_token
-        : undefined;
-    const claims = idTokenClaims(idToken);
-    return claims === null ? null : JSON.stringify(claims);
-  } catch {
-    return null;
-  }
+  const claims = idTokenClaims(tokenResponseField(tokenText, 'id_token'));
+  return claims === null ? null : JSON.stringify(claims);
 }
 
 /** `loadEmailVerificationPage`, host variant. `AuthResp` stays stored for the session start. */
 export async function loadEmailVerificationPage(context: HostLoginContext): Promise<void> {
   const { effects } = context;
-  const tokenText = await storedTokenText();
+  const tokenText = await readStoredTokenText();
   await effects.storage.removeItem('Bio_Auth');
   // The tab screens take a stored `user` as the sign of a login; this road writes it too.
   const user = claimsText(tokenText);
@@ -91,7 +80,7 @@ export async function loadFraudUserDashboard(
   customAttributes: Readonly<Record<string, unknown>> | undefined,
 ): Promise<void> {
   const { effects } = context;
-  const tokenText = await storedTokenText();
+  const tokenText = await readStoredTokenText();
   await effects.storage.removeItem('Bio_Auth');
   await effects.storage.removeItem('AuthResp');
   effects.page.setAfterLoadScript(
@@ -139,7 +128,7 @@ export async function hostLoadDashboard(
 ): Promise<void> {
   const { effects } = context;
   const { storage } = effects;
-  const tokenText = await storedTokenText();
+  const tokenText = await readStoredTokenText();
   if (biometricOn) {
     await storage.setItem('Bio_Auth', 'Y');
   } else {
@@ -158,10 +147,10 @@ export async function hostLoadDashboard(
     effects.page.setAfterLoadScript(
       setLocalStorageScript({ authResponse, sub_id: subId, cid, MakeRecurring }),
     );
-    effects.page.loadPage('deeplinkingloading.html');
+    effects.page.loadPage(DEEPLINK_LOADING_PAGE);
   } else {
     effects.page.setAfterLoadScript(setLocalStorageScript({ authResponse, sub_id: subId }));
-    effects.page.loadPage('loading.html');
+    effects.page.loadPage(LOADING_PAGE);
   }
   effects.page.setShowWeb(true);
   fireAndForget(effects, 'push registration', () =>
@@ -169,15 +158,12 @@ export async function hostLoadDashboard(
   );
 }
 
-/** Registers the login steps with every web view host created from now on. */
-export function installHostLoginEffects(): void {
-  setHostLoginSteps((context) => ({
-    loadEmailVerificationPage: () => loadEmailVerificationPage(context),
-    loadFraudUserDashboard: (attributes) => loadFraudUserDashboard(context, attributes),
-    landToDeeplinkingPage: () => landToDeeplinkingPage(context),
-    loadMSISDNEntryPage: (name) => loadMSISDNEntryPage(context, name),
-    checkBiometric: () => hostCheckBiometric((on) => hostLoadDashboard(context, on)),
-  }));
-}
-
-installHostLoginEffects();
+/** The login steps of one web view host instance. */
+export const hostLoginSteps: HostLoginSteps = (context) => ({
+  getAccessToken,
+  loadEmailVerificationPage: () => loadEmailVerificationPage(context),
+  loadFraudUserDashboard: (attributes) => loadFraudUserDashboard(context, attributes),
+  landToDeeplinkingPage: () => landToDeeplinkingPage(context),
+  loadMSISDNEntryPage: (name) => loadMSISDNEntryPage(context, name),
+  checkBiometric: () => hostCheckBiometric((on) => hostLoadDashboard(context, on)),
+});

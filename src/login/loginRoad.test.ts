@@ -26,7 +26,7 @@ jest.mock('../native/aesSecret', () => ({
     salt: require('../native/testing/aesVector').AES_VECTOR.salt,
   }),
 }));
-jest.mock('../shell/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   resetRoot: jest.fn(),
   navigateTo: jest.fn(),
   replaceWith: jest.fn(),
@@ -54,7 +54,7 @@ beforeAll(async () => {
   twoFactor = require('./twoFactorSession') as typeof TwoFactor;
   tokens = require('./tokenSession') as typeof Tokens;
   storage = require('../common/storageHelpers') as typeof StorageHelpers;
-  navigation = require('../shell/navigation') as typeof navigation;
+  navigation = require('../navigation/navigation') as typeof navigation;
 }, 30000);
 
 afterAll(async () => {

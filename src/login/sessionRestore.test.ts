@@ -24,7 +24,7 @@ jest.mock('../native/aesSecret', () => ({
     salt: require('../native/testing/aesVector').AES_VECTOR.salt,
   }),
 }));
-jest.mock('../shell/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   resetRoot: jest.fn(),
   navigateTo: jest.fn(),
   replaceWith: jest.fn(),
@@ -45,7 +45,7 @@ beforeAll(async () => {
   restore = require('./sessionRestore') as typeof Restore;
   api = require('../api/AuthApi') as typeof AuthApi;
   storage = require('../common/storageHelpers') as typeof StorageHelpers;
-  navigation = require('../shell/navigation') as typeof navigation;
+  navigation = require('../navigation/navigation') as typeof navigation;
   showAlert = (require('../platform/Alert') as { showAlert: jest.Mock }).showAlert;
 }, 30000);
 

@@ -4,9 +4,11 @@
  */
 import { fetchAccessTokenByRefresh, NETWORK_FAILURE } from '../api/AuthApi';
 import { getItem, removeItem } from '../common/store';
-import { retrieveAESEncryptedData, storeAESEncryptedData } from '../common/storageHelpers';
+import { storeAESEncryptedData } from '../common/storageHelpers';
+import { readStoredTokenText, tokenResponseField } from '../common/storedTokenResponse';
 import { showAlert } from '../platform/Alert';
-import { navigateTo, replaceWith, resetRoot } from '../shell/navigation';
+import { navigateTo, replaceWith, resetRoot } from '../navigation/navigation';
+import { readSavedDetails, savedDetailsRequest } from '../webhost/seam';
 import { isStored, readStored } from './storedKeys';
 import { isTokenResponse, keepTokenResponse, sessionClaims } from './tokenSession';
 
@@ -25,29 +27,12 @@ export async function gotoLogin(): Promise<void> {
     replaceWith('loginRegistration');
     return;
   }
-  const EncryptedMSISDN = await readStored('EncryptedMSISDN');
-  const EncryptedEmail = await readStored('EncryptedEmail');
-  const RememberMe = await readStored('RememberMe');
-  const inputMSISDN = await readStored('inputMSISDN');
-  const navParam: Record<string, string> = {
-    name: 'savedDetailsLoading',
-    OID: '1R',
-    MSISDN: inputMSISDN ?? '',
-  };
-  for (const [key, value] of Object.entries({ EncryptedMSISDN, EncryptedEmail, RememberMe })) {
-    if (value !== undefined) navParam[key] = value;
-  }
-  navigateTo('login', { navParam });
+  navigateTo('login', { navParam: savedDetailsRequest(await readSavedDetails(readStored)) });
 }
 
 /** The refresh token of the stored token response; undefined when there is none. */
 async function storedRefreshToken(): Promise<unknown> {
-  const stored = await retrieveAESEncryptedData('AuthResp');
-  if (typeof stored !== 'string') return undefined;
-  const parsed: unknown = JSON.parse(stored);
-  return typeof parsed === 'object' && parsed !== null
-    ? (parsed as { refresh_token?: unknown }).refresh_token
-    : undefined;
+  return tokenResponseField(await readStoredTokenText(), 'refresh_token');
 }
 
 /** `getAccessTokenByRefresh`: the refresh grant with the stored refresh token. */
@@ -103,9 +88,9 @@ export async function getAccessTokenByRefresh(): Promise<void> {
 export async function checkLoginNLoadDashboard(): Promise<void> {
   let restore = false;
   try {
-    const stored = await retrieveAESEncryptedData('AuthResp');
+    const tokenText = await readStoredTokenText();
     const bioAuth = await getItem('Bio_Auth');
-    restore = typeof stored === 'string' && stored !== '' && bioAuth === 'Y';
+    restore = tokenText !== null && bioAuth === 'Y';
   } catch {
     restore = false;
   }

@@ -5,7 +5,8 @@ import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadInAppUrl } from '../common/AppConstants';
 import { startChat } from '../native/Chat';
-import { navigateTo, replaceWith, resetRoot } from '../shell/navigation';
+import { navigateTo, replaceWith, resetRoot } from '../navigation/navigation';
+import { WithHostServices } from '../shell/testing';
 import FraudFlagScreen from './FraudFlagScreen';
 import LoginRegistrationScreen from './LoginRegistrationScreen';
 import { formatAMPM } from './fraudStatus';
@@ -17,7 +18,7 @@ import WrongAppScreen from './WrongAppScreen';
 
 // The kill switch is switched off here, so the session starts without the passcode step.
 jest.mock('./secondFactor/killSwitch', () => ({ getKillSwitch2FA: async () => 'skipStep' }));
-jest.mock('../shell/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   navigateTo: jest.fn(),
   resetRoot: jest.fn(),
   replaceWith: jest.fn(),
@@ -205,7 +206,9 @@ describe('the two-factor screen', () => {
   });
 
   it('resets to timeout for claims without custom attributes', async () => {
-    render(<TwoFactorAuthScreen route={{ params: { tokenResponse: tokenResponse({}) } }} />);
+    render(<TwoFactorAuthScreen route={{ params: { tokenResponse: tokenResponse({}) } }} />, {
+      wrapper: WithHostServices,
+    });
     await settle();
     expect(resetRoot).toHaveBeenCalledWith('timeout');
     expect(await AsyncStorage.getItem('isLogout')).toBeNull();
@@ -214,7 +217,9 @@ describe('the two-factor screen', () => {
   it('waits, then shows the host on the loading page once the session has started', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const claims = { custom_attributes: { EncryptedSub_id: 'S', contactId: 'C' } };
-    render(<TwoFactorAuthScreen route={{ params: { tokenResponse: tokenResponse(claims) } }} />);
+    render(<TwoFactorAuthScreen route={{ params: { tokenResponse: tokenResponse(claims) } }} />, {
+      wrapper: WithHostServices,
+    });
     expect(screen.getByTestId('two-factor-waiting')).toBeTruthy();
     await settle();
     await settle();

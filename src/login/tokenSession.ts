@@ -3,6 +3,7 @@
  * token response of this app run that logout revokes later (kept in memory only).
  */
 import { SFDC_CONST } from '../api/EndpointConfig';
+import { isRecord } from '../values/isRecord';
 
 /** The JSON object the token endpoint answers with; the whole object is stored and handed on. */
 export interface TokenResponse {
@@ -26,10 +27,6 @@ export interface SessionClaims {
   /** `EncryptedSub_id`. */
   subId: string;
   contactId: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** True when `value` is an object with an `access_token` that is not null. */

@@ -5,9 +5,8 @@
 import { setLocalStorageScript } from '../common/scriptLiteral';
 import { removeItem, setItem } from '../common/store';
 import { storeAESEncryptedData } from '../common/storageHelpers';
-import { navigateTo, resetRoot } from '../shell/navigation';
-import { pageTokenText } from '../webhost/host/pageScripts';
-import { registerPushAtLoginEnd } from '../webhost/push';
+import { navigateTo, resetRoot } from '../navigation/navigation';
+import { pageTokenText, registerPushAtLoginEnd } from '../webhost/seam';
 import { readStored } from './storedKeys';
 import { sessionClaims, type SessionClaims, type TokenResponse } from './tokenSession';
 

@@ -5,6 +5,7 @@
  */
 import { Platform } from 'react-native';
 import { fireAndForget, nativeModule, recordNativeCall } from './nativeCalls';
+import { errorText } from '../values/errorText';
 
 export interface CampaignRegistrationParams {
   /** 0 when the user allows notifications for the app, else 1. */
@@ -28,10 +29,6 @@ const MODULE = 'CampaignModule';
 function campaignModule(): CampaignModuleApi | undefined {
   // The iOS app registers through its own native code; the shell never calls a campaign module there.
   return Platform.OS === 'ios' ? undefined : nativeModule<CampaignModuleApi>(MODULE);
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Configures the campaign client; called again before every registration. */
@@ -70,6 +67,6 @@ export async function asyncRegisterDevice(
     }
     return { ok: true, result: typeof answer === 'string' ? answer : String(answer) };
   } catch (error) {
-    return { ok: false, error: failureText(error) };
+    return { ok: false, error: errorText(error) };
   }
 }

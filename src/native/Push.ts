@@ -14,6 +14,7 @@ import {
   type PushMessage,
   type Unsubscribe,
 } from './pushTypes';
+import { errorText } from '../values/errorText';
 
 export type { PermissionAnswer, PushListener, PushMessage, Unsubscribe } from './pushTypes';
 
@@ -32,9 +33,7 @@ function service(): Loaded | undefined {
       const api = require('@react-native-firebase/messaging') as typeof MessagingPackage;
       loaded = { api, messaging: api.getMessaging() };
     } catch (error) {
-      console.log(
-        `push: messaging unavailable: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      console.log(`push: messaging unavailable: ${errorText(error)}`);
       loaded = null;
     }
   }

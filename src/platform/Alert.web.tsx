@@ -8,6 +8,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './alertTypes';
+import { errorText } from '../values/errorText';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -65,11 +66,7 @@ function press(alert: QueuedAlert, button: AlertButton): void {
   try {
     button.onPress?.();
   } catch (error) {
-    console.log(
-      `alert "${alert.title}": button "${button.text}" failed: ${
-        error instanceof Error ? error.message : String(error)
-      }`,
-    );
+    console.log(`alert "${alert.title}": button "${button.text}" failed: ${errorText(error)}`);
   }
 }
 

@@ -5,7 +5,7 @@ import { APP_NAME } from '../common/AppConstants';
 import { AppManifest } from '../platform/appManifest';
 import { useInAppLink } from './LinkModal';
 import { LEGAL_NOTICE } from './menuTables';
-import { BackBar, screenStyles } from './screenKit';
+import { BackBar, screenStyles } from '../ui/ScreenViews';
 
 export default function AboutAppScreen({
   navigation,

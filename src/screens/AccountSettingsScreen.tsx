@@ -8,8 +8,8 @@ import { APP_NAME } from '../common/AppConstants';
 import { getItem, setItem } from '../common/store';
 import { BiometricError, Biometrics } from '../native/Biometrics';
 import { showAlert } from '../platform/Alert';
-import { TrackAction } from '../webhost/analytics';
-import { BackBar, screenStyles } from './screenKit';
+import { TrackAction } from '../analytics';
+import { BackBar, screenStyles } from '../ui/ScreenViews';
 
 export const SUPPORTED_SENSORS: readonly string[] = [
   'Fingerprint',

@@ -5,7 +5,8 @@
 import React, { useCallback, useState } from 'react';
 import { getItem } from '../common/store';
 import { FocusHostScreen } from './FocusHostScreen';
-import { readSubId, userStored, type ScreenNavigation } from './screenKit';
+import { readSubId, userStored } from './screenState';
+import type { ScreenNavigation } from '../ui/screenHooks';
 
 export default function AccountSubChildScreen({
   navigation,

@@ -1,7 +1,8 @@
 /** The transactions page of the Charges tab, loaded afresh on every visit once a login is stored. */
 import React, { useCallback, useState } from 'react';
 import { FocusHostScreen } from './FocusHostScreen';
-import { readSubId, userStored, type ScreenNavigation } from './screenKit';
+import { readSubId, userStored } from './screenState';
+import type { ScreenNavigation } from '../ui/screenHooks';
 
 export default function ChargesChildScreen({
   navigation,

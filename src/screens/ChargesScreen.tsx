@@ -1,7 +1,8 @@
 /** Root of the Charges tab: the charges page, loaded afresh on every visit once a login is stored. */
 import React, { useCallback, useState } from 'react';
 import { FocusHostScreen } from './FocusHostScreen';
-import { readSubId, userStored, type ScreenNavigation } from './screenKit';
+import { readSubId, userStored } from './screenState';
+import type { ScreenNavigation } from '../ui/screenHooks';
 
 export default function ChargesScreen({
   navigation,

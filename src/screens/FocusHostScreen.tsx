@@ -5,18 +5,10 @@
  */
 import React from 'react';
 import { View } from 'react-native';
-import { OfflineNotice } from '../shell/views/OfflineNotice';
-import OsCompScreen, { type OsCompScreenProps } from '../webhost/OsCompScreen';
-import type { StartRequest } from '../webhost/pageMessage';
-import {
-  BackBar,
-  LoadingText,
-  screenStyles,
-  Spinner,
-  useFocusRequest,
-  useReachable,
-  type ScreenNavigation,
-} from './screenKit';
+import { OfflineNotice } from '../ui/OfflineNotice';
+import { OsCompScreen, type OsCompScreenProps, type StartRequest } from '../webhost/seam';
+import { BackBar, LoadingText, screenStyles, Spinner } from '../ui/ScreenViews';
+import { useFocusRequest, useReachable, type ScreenNavigation } from '../ui/screenHooks';
 
 export interface FocusHostScreenProps {
   navigation: ScreenNavigation;

@@ -6,7 +6,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { loadInAppUrl } from '../common/AppConstants';
 import { WebView } from '../platform/WebView';
-import { BackBar } from './screenKit';
+import { BackBar } from '../ui/ScreenViews';
 
 export interface LinkModalProps {
   url: string | undefined;

@@ -4,7 +4,7 @@ import { APP_NAME, loadInAppUrl } from '../common/AppConstants';
 import { retrieveAESEncryptedData } from '../common/storageHelpers';
 import { clearRecordedNativeCalls, getRecordedNativeCalls } from '../native/nativeCalls';
 import { showAlert, type AlertButton } from '../platform/Alert';
-import { navigateTo } from '../shell/navigation';
+import { navigateTo } from '../navigation/navigation';
 import { focusedRoutes, waitForPath } from '../shell/testing';
 import { currentTokenResponse, keepTokenResponse } from '../login/tokenSession';
 import { REVOKE_URL } from '../api/AuthApi';

@@ -5,17 +5,16 @@
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { APP_NAME } from '../common/AppConstants';
+import { APP_NAME, MEDALLIA_FORM_ID } from '../common/AppConstants';
 import { getItem } from '../common/store';
 import { startChat } from '../native/Chat';
 import { addMonitoringAction } from '../native/Monitoring';
 import { showAlert } from '../platform/Alert';
-import { navigateTo, resetRoot } from '../shell/navigation';
-import { TrackAction } from '../webhost/analytics';
-import OsCompScreen from '../webhost/OsCompScreen';
-import type { StartRequest } from '../webhost/pageMessage';
+import { navigateTo, resetRoot } from '../navigation/navigation';
+import { TrackAction } from '../analytics';
+import { OsCompScreen, type StartRequest } from '../webhost/seam';
 import { useInAppLink } from './LinkModal';
-import { LOGOUT_REQUEST, markLoggedOut, revokeSessionToken } from './logout';
+import { LOGOUT_REQUEST, markLoggedOut, revokeSessionToken } from '../login/seam';
 import {
   DIRECT_SECTIONS,
   LEGAL_NOTICE,
@@ -26,8 +25,8 @@ import {
   type FooterItem,
   type MenuSection,
 } from './menuTables';
-import { screenStyles } from './screenKit';
-import { initializeMedalliaSdk, provideFeedback } from './surveySdk';
+import { screenStyles } from '../ui/ScreenViews';
+import { initializeMedalliaSdk, provideFeedback } from '../native/surveySdk';
 
 /** Before the close control's reset to the tabs. */
 export const CLOSE_DELAY_MS = 200;
@@ -63,7 +62,7 @@ export default function MoreMenuScreen({
   const created = useRef(false);
   if (!created.current) {
     created.current = true;
-    void initializeMedalliaSdk();
+    void initializeMedalliaSdk(MEDALLIA_FORM_ID.token);
   }
 
   useEffect(() => {
@@ -138,7 +137,7 @@ export default function MoreMenuScreen({
           startChat('Navigation');
           return;
         case 'feedback':
-          provideFeedback();
+          provideFeedback(MEDALLIA_FORM_ID.alwaysOnID);
           return;
         case 'about':
           navigateTo('abtapp');

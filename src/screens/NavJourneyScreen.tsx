@@ -4,10 +4,12 @@
  */
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { OfflineNotice } from '../shell/views/OfflineNotice';
-import OsCompScreen from '../webhost/OsCompScreen';
+import { OfflineNotice } from '../ui/OfflineNotice';
+import { OsCompScreen } from '../webhost/seam';
 import type { JourneyHostProps } from './TopupChildScreen';
-import { BackBar, LoadingText, navParamOf, screenStyles, useReachable } from './screenKit';
+import { BackBar, LoadingText, screenStyles } from '../ui/ScreenViews';
+import { navParamOf } from '../webhost/seam';
+import { useReachable } from '../ui/screenHooks';
 
 export default function NavJourneyScreen({
   navigation,

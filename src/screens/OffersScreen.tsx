@@ -7,19 +7,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getItem, setItem } from '../common/store';
 import { trackAction, trackState } from '../native/Analytics';
-import { navigateTo } from '../shell/navigation';
-import { OfferButton } from '../shell/views/OfferButton';
-import { OfflineNotice } from '../shell/views/OfflineNotice';
+import { navigateTo } from '../navigation/navigation';
+import { OfferButton } from '../ui/OfferButton';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { useInAppLink } from './LinkModal';
 import { FROM_MORE } from './TopupAddonScreen';
-import {
-  BackBar,
-  markSecondInStack,
-  screenStyles,
-  tabParam,
-  useReachable,
-  type ScreenNavigation,
-} from './screenKit';
+import { BackBar, screenStyles } from '../ui/ScreenViews';
+import { markSecondInStack, tabParam } from './screenState';
+import { useReachable, type ScreenNavigation } from '../ui/screenHooks';
 
 export const OFFER_FLASH_MS = 300;
 export const OFFERS_PAGE = 'Your Offer';

@@ -4,9 +4,10 @@
  */
 import React, { useCallback, useEffect } from 'react';
 import { getItem } from '../common/store';
-import { navigateTo, resetRoot } from '../shell/navigation';
+import { navigateTo, resetRoot } from '../navigation/navigation';
 import { FocusHostScreen } from './FocusHostScreen';
-import { markSecondInStack, readTextList, tabParam, type ScreenNavigation } from './screenKit';
+import { markSecondInStack, readTextList, tabParam } from './screenState';
+import type { ScreenNavigation } from '../ui/screenHooks';
 
 export const FROM_MORE = 'fromMore';
 

@@ -4,18 +4,11 @@
  */
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { OfflineNotice } from '../shell/views/OfflineNotice';
-import OsCompScreen from '../webhost/OsCompScreen';
-import type { StartRequest } from '../webhost/pageMessage';
-import {
-  BackBar,
-  navParamOf,
-  screenStyles,
-  Spinner,
-  useReachable,
-  type ScreenNavigation,
-  type ScreenRoute,
-} from './screenKit';
+import { OfflineNotice } from '../ui/OfflineNotice';
+import { OsCompScreen, type StartRequest } from '../webhost/seam';
+import { BackBar, screenStyles, Spinner } from '../ui/ScreenViews';
+import { navParamOf } from '../webhost/seam';
+import { useReachable, type ScreenNavigation, type ScreenRoute } from '../ui/screenHooks';
 
 export interface JourneyHostProps {
   navigation: ScreenNavigation;

@@ -1,8 +1,8 @@
 /** Root of the Top up tab: the top-up landing page, loaded afresh on every visit. */
 import React, { useCallback } from 'react';
-import type { StartRequest } from '../webhost/pageMessage';
+import type { StartRequest } from '../webhost/seam';
 import { FocusHostScreen } from './FocusHostScreen';
-import type { ScreenNavigation } from './screenKit';
+import type { ScreenNavigation } from '../ui/screenHooks';
 
 export const TOPUP_REQUEST: StartRequest = {
   name: 'nativeTopup',

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigateTo } from '../shell/navigation';
+import { navigateTo } from '../navigation/navigation';
 import { waitForPath } from '../shell/testing';
 import { hosts, liveHosts, requestText, resetHosts } from './testing/hostRecorder';
 import { pressTab, renderTabs, reportReachability, settle } from './testing/renderTabs';

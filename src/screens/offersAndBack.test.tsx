@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loadInAppUrl } from '../common/AppConstants';
 import { clearRecordedNativeCalls, getRecordedNativeCalls } from '../native/nativeCalls';
-import { navigateTo } from '../shell/navigation';
+import { navigateTo } from '../navigation/navigation';
 import { waitForPath } from '../shell/testing';
 import { resetHosts } from './testing/hostRecorder';
 import { pressTab, renderTabs, settle } from './testing/renderTabs';

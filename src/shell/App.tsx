@@ -1,13 +1,15 @@
 /** The root component registered with the platform. */
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/Alert';
+import { HostServicesProvider } from '../webhost/seam';
 import { AppContainer } from './AppContainer';
-import './serviceWiring';
+import { appHostServices } from './hostServices';
 import { runStartupOnce } from './startup';
 
 export default function App(): React.JSX.Element {
+  const [hostServices] = useState(appHostServices);
   // Children mount first, so the start-up gate has begun before this step runs.
   useEffect(() => {
     runStartupOnce();
@@ -15,7 +17,9 @@ export default function App(): React.JSX.Element {
   return (
     <SafeAreaProvider>
       <View style={styles.full}>
-        <AppContainer />
+        <HostServicesProvider services={hostServices}>
+          <AppContainer />
+        </HostServicesProvider>
         <AlertHost />
       </View>
     </SafeAreaProvider>

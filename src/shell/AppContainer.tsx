@@ -2,7 +2,7 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { MainRoot } from './MainRoot';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigation';
 
 export function AppContainer(): React.JSX.Element {
   return (

@@ -3,11 +3,11 @@
  * again; any other failure has no way on.
  */
 import React from 'react';
-import { InfoDrawing } from './gate/GateArt';
+import { InfoDrawing } from '../ui/GateArt';
 import { GateLayout } from './gate/GateLayout';
 import type { GateScreenProps } from './gate/documentScreen';
 import { BUTTONS, ErrorScreenTexts, TIMEOUT_MESSAGE } from './gate/gateTexts';
-import { resetRoot } from './navigation';
+import { resetRoot } from '../navigation/navigation';
 
 export default function AppErrorAlertScreen({ route }: GateScreenProps): React.JSX.Element {
   if (route?.params?.resp === TIMEOUT_MESSAGE) {

@@ -9,7 +9,7 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import type { ParamListBase } from '@react-navigation/native';
-import { INITIAL_TAB, TAB_STACKS } from './routeNames';
+import { INITIAL_TAB, TAB_STACKS } from '../navigation/routeNames';
 import { TabBar } from './TabBar';
 import { TAB_ACTIVE_TINT, TAB_IDLE_TINT, tabLabelRenderer } from './TabLabel';
 import { TAB_STACK_COMPONENTS } from './TabStacks';

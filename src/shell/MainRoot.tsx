@@ -21,7 +21,12 @@ import { HomeTab } from './HomeTab';
 import MaintenanceAlertScreen from './MaintenanceAlertScreen';
 import OfflineSplashScreen from './OfflineSplashScreen';
 import PreMaintenanceAlertScreen from './PreMaintenanceAlertScreen';
-import { HOME_TAB, INITIAL_ROOT_ROUTE, ROOT_ROUTE_NAMES, type RootRouteName } from './routeNames';
+import {
+  HOME_TAB,
+  INITIAL_ROOT_ROUTE,
+  ROOT_ROUTE_NAMES,
+  type RootRouteName,
+} from '../navigation/routeNames';
 import SplashScreen from './SplashScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- navigators accept any screen props

@@ -1,6 +1,6 @@
 /** Route `maintenanceAlert`: the maintenance notice from the gate's document; no way on. */
 import React from 'react';
-import { InfoDrawing } from './gate/GateArt';
+import { InfoDrawing } from '../ui/GateArt';
 import { GateLayout } from './gate/GateLayout';
 import { documentTexts, type GateScreenProps } from './gate/documentScreen';
 

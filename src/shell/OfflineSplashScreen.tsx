@@ -1,9 +1,9 @@
 /** Route `offlineSplash`: no connection at launch; "Try again" runs the gate again. */
 import React from 'react';
-import { OfflineDrawing } from './gate/GateArt';
+import { OfflineDrawing } from '../ui/GateArt';
 import { GateLayout } from './gate/GateLayout';
 import { BUTTONS, OFFLINE_TEXTS } from './gate/gateTexts';
-import { resetRoot } from './navigation';
+import { resetRoot } from '../navigation/navigation';
 
 export default function OfflineSplashScreen(): React.JSX.Element {
   return (

@@ -1,10 +1,10 @@
 /** Route `preMaintenanceAlert`: the advance notice of maintenance, then on to `home`. */
 import React from 'react';
-import { InfoDrawing } from './gate/GateArt';
+import { InfoDrawing } from '../ui/GateArt';
 import { GateLayout } from './gate/GateLayout';
 import { documentTexts, type GateScreenProps } from './gate/documentScreen';
 import { BUTTONS } from './gate/gateTexts';
-import { resetRoot } from './navigation';
+import { resetRoot } from '../navigation/navigation';
 
 export default function PreMaintenanceAlertScreen({ route }: GateScreenProps): React.JSX.Element {
   const { title, body } = documentTexts(route?.params?.resp);

@@ -9,7 +9,7 @@ import { showAlert, type AlertButton } from '../platform/Alert';
 import { AppContainer } from './AppContainer';
 import SplashScreen from './SplashScreen';
 import { fakeResponse, normalGateDocument } from './gate/gateTesting';
-import { focusedRoutes, waitForPath } from './testing';
+import { focusedRoutes, waitForPath, WithHostServices } from './testing';
 
 // These tests are about the shell: the session restore goes straight on to the tabs.
 jest.mock('../login/sessionRestore', () => require('../login/testing/restoreToTabs'));
@@ -63,7 +63,7 @@ function routeParams(): unknown {
 }
 
 async function startGate(): Promise<void> {
-  render(<AppContainer />);
+  render(<AppContainer />, { wrapper: WithHostServices });
   await act(async () => undefined);
 }
 
@@ -140,7 +140,7 @@ describe('SplashScreen', () => {
   });
 
   it('does nothing with an answer that arrives after the screen has gone', async () => {
-    const view = render(<AppContainer />);
+    const view = render(<AppContainer />, { wrapper: WithHostServices });
     await act(async () => undefined);
     view.unmount();
     await answerGate(

@@ -6,9 +6,10 @@
 import React, { useEffect } from 'react';
 import { Linking, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { saveUrlParamsInStore } from '../common/DeepLinkRouter';
-import { BrandLogo, SplashBackground } from './gate/GateArt';
+import { BrandLogo, SplashBackground } from '../ui/GateArt';
 import { SPLASH_WELCOME } from './gate/gateTexts';
 import { runGate } from './gate/runGate';
+import { errorText } from '../values/errorText';
 
 export default function SplashScreen(): React.JSX.Element {
   const { height } = useWindowDimensions();
@@ -19,7 +20,7 @@ export default function SplashScreen(): React.JSX.Element {
       void saveUrlParamsInStore(url);
     });
     runGate(() => active).catch((error: unknown) =>
-      console.log(`gate: stopped: ${error instanceof Error ? error.message : String(error)}`),
+      console.log(`gate: stopped: ${errorText(error)}`),
     );
     return () => {
       active = false;

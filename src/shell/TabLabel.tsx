@@ -15,7 +15,7 @@ import {
   TopupIcon,
   type TabIconProps,
 } from './TabIcons';
-import type { TabName } from './routeNames';
+import type { TabName } from '../navigation/routeNames';
 
 export const TAB_ACTIVE_TINT = '#000000';
 export const TAB_IDLE_TINT = '#757575';

@@ -16,7 +16,7 @@ import OffersScreen from '../screens/OffersScreen';
 import TopupAddonScreen from '../screens/TopupAddonScreen';
 import TopupChildScreen from '../screens/TopupChildScreen';
 import TopupScreen from '../screens/TopupScreen';
-import { TAB_STACKS, type TabName, type TabStackRouteName } from './routeNames';
+import { TAB_STACKS, type TabName, type TabStackRouteName } from '../navigation/routeNames';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- navigators accept any screen props
 type ScreenComponent = React.ComponentType<any>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppContainer } from './AppContainer';
-import { resetRoot } from './navigation';
+import { resetRoot } from '../navigation/navigation';
 import { focusedPath, waitForPath } from './testing';
 
 // These tests are about the shell: the session restore goes straight on to the tabs.

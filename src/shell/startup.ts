@@ -5,6 +5,7 @@
 import { saveUrlParamsInStore } from '../common/DeepLinkRouter';
 import { getItem, removeItem } from '../common/store';
 import { getLaunchUrl } from '../platform/launchUrl';
+import { errorText } from '../values/errorText';
 
 /** Keys removed at every launch, one after the other. */
 export const PER_LAUNCH_KEYS = [
@@ -39,9 +40,7 @@ export async function runStartupStep(): Promise<void> {
       await removeItem('biometricType');
     }
   } catch (error) {
-    console.log(
-      `start-up: clearing launch keys failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    console.log(`start-up: clearing launch keys failed: ${errorText(error)}`);
   }
   void removeNumberKeys();
   const url = await getLaunchUrl();

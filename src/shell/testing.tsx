@@ -5,9 +5,36 @@
 import React from 'react';
 import { render, waitFor } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { HostServicesProvider, type HostServices } from '../webhost/seam';
 import { AppContainer } from './AppContainer';
+import { appHostServices } from './hostServices';
 import { answerGateWith } from './gate/gateTesting';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigation';
+
+/**
+ * Host services for tests: the app's own login steps, and no push set-up, push banner or
+ * prompt release unless a test hands its own.
+ */
+export function testHostServices(overrides: Partial<HostServices> = {}): HostServices {
+  return {
+    ...appHostServices(),
+    startPush: () => undefined,
+    PushBanner: NoPushBanner,
+    releaseBiometricPrompt: () => undefined,
+    ...overrides,
+  };
+}
+
+function NoPushBanner(): null {
+  return null;
+}
+
+const TEST_HOST_SERVICES = testHostServices();
+
+/** The `wrapper` of a render whose screens hold web view hosts. */
+export function WithHostServices({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  return <HostServicesProvider services={TEST_HOST_SERVICES}>{children}</HostServicesProvider>;
+}
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = { name: string; params?: object; state?: AnyState };
@@ -54,7 +81,7 @@ export async function waitForPath(expected: string[]): Promise<void> {
  */
 export async function renderAtAccountTab(): Promise<ReturnType<typeof render>> {
   answerGateWith();
-  const view = render(<AppContainer />);
+  const view = render(<AppContainer />, { wrapper: WithHostServices });
   await waitForPath(['HomeTab', 'account', 'account']);
   return view;
 }

@@ -6,12 +6,13 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
+import { MEDALLIA_FORM_ID } from '../common/AppConstants';
 import { getDeeplinkParam, saveUrlParamsInStore } from '../common/DeepLinkRouter';
 import { setLocalStorageScript } from '../common/scriptLiteral';
 import { getItem, removeItem, setItem } from '../common/store';
-import { initializeMedalliaSdk } from '../screens/surveySdk';
-import { OfflineNotice } from '../shell/views/OfflineNotice';
-import { PlainLoadingWebView } from '../shell/views/PlainLoadingWebView';
+import { initializeMedalliaSdk } from '../native/surveySdk';
+import { OfflineNotice } from '../ui/OfflineNotice';
+import { PlainLoadingWebView } from '../ui/PlainLoadingWebView';
 import NetInfo from '@react-native-community/netinfo';
 import OsCompScreen from './OsCompScreen';
 import type { StartRequest } from './pageMessage';
@@ -59,7 +60,7 @@ export default function AccountScreen(props: Props): React.JSX.Element {
   const created = useRef(false);
   if (!created.current) {
     created.current = true;
-    void initializeMedalliaSdk();
+    void initializeMedalliaSdk(MEDALLIA_FORM_ID.token);
   }
   useEffect(() => registerAccountTabOpenHandler(), []);
 

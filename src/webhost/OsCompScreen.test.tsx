@@ -1,15 +1,16 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderScreen, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { SFDC_CONST } from '../api/EndpointConfig';
 import { retrieveAESEncryptedData } from '../common/storageHelpers';
 import { getAccessToken } from '../login/getAccessToken';
 import { stopSmsListener } from '../native/SmsRetriever';
-import { replaceWith, resetRoot } from '../shell/navigation';
+import { replaceWith, resetRoot } from '../navigation/navigation';
 import { handleEvents } from './handleEvents';
 import OsCompScreen, { type OsCompScreenProps } from './OsCompScreen';
-import { setPushStarter } from './pushHook';
+import { testHostServices } from '../shell/testing';
+import { HostServicesProvider } from './hostServices';
 
 /* Each web view records what was done to it under its own number. */
 const webViewCalls: Array<[number, string, string?]> = [];
@@ -37,7 +38,7 @@ jest.mock('../native/SmsRetriever', () => ({
   stopSmsListener: jest.fn(),
 }));
 jest.mock('../login/getAccessToken', () => ({ getAccessToken: jest.fn(async () => undefined) }));
-jest.mock('../shell/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   navigateTo: jest.fn(),
   resetRoot: jest.fn(),
   replaceWith: jest.fn(),
@@ -106,6 +107,22 @@ function runInPage(
   const win = { ...page, location: { href, protocol: url.protocol, pathname: url.pathname } };
   new Function('window', 'localStorage', 'document', script)(win, storage, page.document ?? {});
   return stored;
+}
+
+let pushStarter: (() => unknown) | undefined;
+
+function setPushStarter(next: (() => unknown) | undefined): void {
+  pushStarter = next;
+}
+
+const hostServices = testHostServices({ startPush: () => pushStarter?.() });
+
+function WithServices({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  return <HostServicesProvider services={hostServices}>{children}</HostServicesProvider>;
+}
+
+function render(ui: React.ReactElement): ReturnType<typeof renderScreen> {
+  return renderScreen(ui, { wrapper: WithServices });
 }
 
 beforeEach(async () => {

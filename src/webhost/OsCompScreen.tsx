@@ -6,39 +6,28 @@
  */
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { DEEPLINK_LOADING_PAGE, LOADING_PAGE, PLAIN_LOADING_PAGE } from '../common/constants/pages';
 import { getItem } from '../common/store';
-import { retrieveAESEncryptedData } from '../common/storageHelpers';
 import { SFDC_CONST } from '../api/EndpointConfig';
-import { getAccessToken } from '../login/getAccessToken';
 import { stopSmsListener } from '../native/SmsRetriever';
 import { pageUrl } from '../platform/pageBase';
 import { WebView } from '../platform/WebView';
-import type {
-  WebViewHandle,
-  WebViewMessageEvent,
-  WebViewNavigationState,
-} from '../platform/webViewTypes';
-import { resetRoot, replaceWith } from '../shell/navigation';
-import { KeyboardShiftView } from '../shell/views/KeyboardShiftView';
-import { PlainLoadingWebView } from '../shell/views/PlainLoadingWebView';
-import { afterDelayNavigation, type DispatchEffects, type HostContext } from './effects';
+import type { WebViewHandle, WebViewMessageEvent } from '../platform/webViewTypes';
+import { resetRoot, replaceWith } from '../navigation/navigation';
+import { KeyboardShiftView } from '../ui/KeyboardShiftView';
+import { PlainLoadingWebView } from '../ui/PlainLoadingWebView';
+import { afterDelayNavigation, type HostContext } from './effects';
 import { handleEvents } from './handleEvents';
 import { guardedScript } from './host/guardedScript';
 import { HeaderBar } from './host/HeaderBar';
 import { headerBars, tabBackTarget } from './host/headerBars';
-import { authorizationCode, isOAuthRedirect } from './host/oauthRedirect';
-import { authResponseSeedScript, fillPasscodeScript, pageTokenText } from './host/pageScripts';
-import { installPreviewStart } from './host/previewStart';
-import { BiometricOfferSlot, PushBannerSlot, releaseBiometricPrompt } from './host/slots';
-import { createHostEffects } from './hostEffects';
+import type { HostFields } from './host/hostFields';
+import { useHostEffects } from './host/useHostEffects';
+import { useOAuthRedirectWatch } from './host/useOAuthRedirectWatch';
+import { useStoredLoginSeed } from './host/useStoredLoginSeed';
+import { releaseBiometricPromptOf, startPushOf, useHostServices } from './hostServices';
 import { pageMessageFromEvent, type StartRequest } from './pageMessage';
-import { startPush } from './pushHook';
 
-installPreviewStart();
-
-export const FIRST_PAGE = 'plainloading.html';
-export const LOADING_PAGE = 'loading.html';
-export const DEEPLINK_LOADING_PAGE = 'deeplinkingloading.html';
 /** Before the header bars' moves to the tabs. */
 export const HEADER_DELAY_MS = 200;
 const JOURNEY_HOSTS: ReadonlySet<string> = new Set(['topupChild', 'accountChild']);
@@ -68,25 +57,6 @@ export interface OsCompScreenProps {
   route?: { params?: Omit<OsCompScreenProps, 'route'> };
 }
 
-/** The per-instance host state; changes that show re-render the host. */
-interface HostFields {
-  loadUrl: string;
-  showWeb: boolean;
-  setauthResp?: string;
-  urlState?: string;
-  currentPage?: string;
-  navigatingFrom?: string;
-  enabledScreen?: boolean;
-  authToken?: unknown;
-  asyncSub_Id: string;
-  asynContactId?: string;
-  isBiometricAvlbl: boolean;
-  popupShowed: boolean;
-  errorMessage?: string;
-  mounted: boolean;
-  redirectHandled: boolean;
-}
-
 function ownProps(props: OsCompScreenProps): Omit<OsCompScreenProps, 'route'> {
   const { route, ...rest } = props;
   return { ...route?.params, ...rest };
@@ -94,14 +64,12 @@ function ownProps(props: OsCompScreenProps): Omit<OsCompScreenProps, 'route'> {
 
 function initialFields(props: Omit<OsCompScreenProps, 'route'>): HostFields {
   const fields: HostFields = {
-    loadUrl: FIRST_PAGE,
+    loadUrl: PLAIN_LOADING_PAGE,
     showWeb: true,
     urlState: props.urlState?.name,
     navigatingFrom: props.navigatingFrom,
     enabledScreen: props.enabledScreen,
     asyncSub_Id: '',
-    isBiometricAvlbl: false,
-    popupShowed: false,
     mounted: true,
     redirectHandled: false,
   };
@@ -125,69 +93,6 @@ function hostContext(props: Omit<OsCompScreenProps, 'route'>, fields: HostFields
   };
 }
 
-/** Reads `AuthResp` once; a failed read counts as no stored login. */
-async function readStoredLogin(): Promise<unknown> {
-  try {
-    return await retrieveAESEncryptedData('AuthResp');
-  } catch {
-    return null;
-  }
-}
-
-function useHostEffects(
-  fields: RefObject<HostFields>,
-  webView: RefObject<WebViewHandle | null>,
-  render: () => void,
-): DispatchEffects {
-  const effects = useRef<DispatchEffects | null>(null);
-  if (effects.current === null) {
-    const f = () => fields.current;
-    /** The web view shown, or null while this host shows none. */
-    const liveWebView = () => (f().showWeb && f().mounted ? webView.current : null);
-    const change = (apply: () => void) => {
-      apply();
-      if (f().mounted) render();
-    };
-    effects.current = createHostEffects({
-      page: {
-        loadPage: (path, pageKey) => {
-          if (pageKey !== undefined) f().currentPage = pageKey;
-          if (path === f().loadUrl) return;
-          change(() => {
-            f().loadUrl = path;
-          });
-        },
-        setAfterLoadScript: (script) =>
-          change(() => {
-            f().setauthResp = guardedScript(script);
-          }),
-        injectJavaScript: (script) => liveWebView()?.injectJavaScript(guardedScript(script)),
-        reload: () => liveWebView()?.reload(),
-        fillPasscode: (code) => liveWebView()?.injectJavaScript(fillPasscodeScript(code)),
-        setShowWeb: (show) =>
-          change(() => {
-            f().showWeb = show;
-          }),
-      },
-      getCurrentPage: () => f().currentPage,
-      setCurrentPage: (pageKey) => {
-        f().currentPage = pageKey;
-      },
-      getStateName: () => f().urlState,
-      setStateName: (name) =>
-        change(() => {
-          f().urlState = name;
-        }),
-      isMounted: () => f().mounted,
-      getAsynContactId: () => f().asynContactId,
-      setAsynContactId: (contactId) => {
-        f().asynContactId = contactId;
-      },
-    });
-  }
-  return effects.current;
-}
-
 export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.Element {
   const props = ownProps(screenProps);
   const latestProps = useRef(props);
@@ -199,7 +104,8 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
   const host = fields as RefObject<HostFields>;
   const webView = useRef<WebViewHandle | null>(null);
   const [, render] = useReducer((n: number) => n + 1, 0);
-  const effects = useHostEffects(host, webView, render);
+  const services = useHostServices();
+  const effects = useHostEffects(host, webView, render, services.loginSteps);
 
   const dispatch = useCallback(
     (request: StartRequest) =>
@@ -208,17 +114,8 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
   );
 
   // Started before the first render: the stored login, for the first dispatch and the seeding.
-  const storedLogin = useRef<Promise<void> | null>(null);
   const loadingFirst = Boolean(props.showLoading || props.showDeeplinkLoading);
-  if (storedLogin.current === null && !loadingFirst) {
-    storedLogin.current = readStoredLogin().then((value) => {
-      const tokenText = pageTokenText(value);
-      if (tokenText === null || !host.current.mounted) return;
-      host.current.authToken = value;
-      host.current.setauthResp = authResponseSeedScript(tokenText);
-      render();
-    });
-  }
+  const storedLogin = useStoredLoginSeed(host, loadingFirst, render);
 
   useEffect(() => {
     const f = host.current;
@@ -226,7 +123,7 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
     const subId = getItem('sub_id').then((value) => {
       f.asyncSub_Id = value ?? '';
     });
-    startPush();
+    startPushOf(services);
     void getItem('contactId').then((value) => {
       if (value !== null && value !== '') f.asynContactId = value;
     });
@@ -239,10 +136,10 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
     }
     return () => {
       f.mounted = false;
-      releaseBiometricPrompt();
+      releaseBiometricPromptOf(services);
       if (Platform.OS === 'android') stopSmsListener();
     };
-  }, [dispatch, host]);
+  }, [dispatch, host, services, storedLogin]);
 
   // A journey host acts again on a start request with a new name.
   const shownRequest = useRef(props.urlState);
@@ -273,34 +170,7 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
     [dispatch],
   );
 
-  /** True when the address is the OAuth redirect; the code is handed on once per host. */
-  const catchRedirect = useCallback(
-    (address: string): boolean => {
-      if (!isOAuthRedirect(address, SFDC_CONST.redirectUrl)) return false;
-      const f = host.current;
-      if (f.redirectHandled) return true;
-      f.redirectHandled = true;
-      effects.page.setShowWeb(false);
-      getAccessToken(authorizationCode(address)).catch(() =>
-        console.log('host: the code exchange failed'),
-      );
-      return true;
-    },
-    [effects, host],
-  );
-
-  const onNavigationStateChange = useCallback(
-    (state: WebViewNavigationState) => {
-      catchRedirect(state.url);
-    },
-    [catchRedirect],
-  );
-
-  const redirectWatch = {
-    // The redirect's own load is stopped: its custom scheme has nothing to show.
-    onShouldStartLoadWithRequest: (request: { url: string }): boolean =>
-      !catchRedirect(request.url),
-  };
+  const redirectWatch = useOAuthRedirectWatch(host, effects);
 
   const f = host.current;
   const headerInput = {
@@ -354,7 +224,6 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
             source={source}
             injectedJavaScript={f.setauthResp}
             onMessage={onMessage}
-            onNavigationStateChange={onNavigationStateChange}
             {...redirectWatch}
             javaScriptEnabled
             domStorageEnabled
@@ -368,13 +237,13 @@ export default function OsCompScreen(screenProps: OsCompScreenProps): React.JSX.
             allowedRedirectOrigin={SFDC_CONST.redirectUrl}
             style={styles.body}
           />
-        ) : f.isBiometricAvlbl ? (
-          <BiometricOfferSlot errorMessage={f.errorMessage} />
         ) : (
           <PlainLoadingWebView />
         )}
       </View>
-      <PushBannerSlot />
+      <View style={styles.banner} pointerEvents="box-none" testID="host-push-banner">
+        <services.PushBanner />
+      </View>
     </KeyboardShiftView>
   );
 }
@@ -394,4 +263,5 @@ function renderLoading(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

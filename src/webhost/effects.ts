@@ -3,6 +3,8 @@
  * as one injected object. The web view host screen wires it to its own web view, state and
  * actions and to the native services; tests hand in a recording stand-in.
  */
+import type { StorageKey } from '../common/storageKeys';
+import { errorText } from '../values/errorText';
 
 /** The host's operations on its own web view. */
 export interface PageEffects {
@@ -47,11 +49,11 @@ export interface NavigationEffects {
 
 /** The native key-value store; none of these rejects. */
 export interface StorageEffects {
-  getItem(key: string): Promise<string | null>;
+  getItem(key: StorageKey): Promise<string | null>;
   /** True once written, false when the write failed. */
-  setItem(key: string, value: string): Promise<boolean>;
+  setItem(key: StorageKey, value: string): Promise<boolean>;
   /** True once removed or already absent, false when the removal failed. */
-  removeItem(key: string): Promise<boolean>;
+  removeItem(key: StorageKey): Promise<boolean>;
 }
 
 /** The host's analytics page states and actions, sent with the host's context data. */
@@ -103,6 +105,11 @@ export interface HostActionEffects {
 
 /** The login steps the host holds. */
 export interface LoginEffects {
+  /**
+   * Exchanges the authorization code the host caught on the OAuth redirect and moves on to the
+   * two-factor screen, or to `timeout`.
+   */
+  getAccessToken(code: string): Promise<void>;
   /** Back to number entry for a message name: records, removes `AuthResp`, resets to `entryPage`. */
   loadMSISDNEntryPage(name: string): Promise<void>;
   loadEmailVerificationPage(): Promise<void>;
@@ -177,10 +184,6 @@ export interface RoutingContext extends HostContext {
   readonly currentTab: string | undefined;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Runs a call that nobody waits for. A throw or a rejection is logged with the call's label and
  * goes no further.
@@ -189,10 +192,10 @@ export function fireAndForget(effects: DispatchEffects, label: string, call: () 
   try {
     const result = call();
     if (result instanceof Promise) {
-      result.catch((error: unknown) => effects.log(`${label} failed: ${describe(error)}`));
+      result.catch((error: unknown) => effects.log(`${label} failed: ${errorText(error)}`));
     }
   } catch (error) {
-    effects.log(`${label} failed: ${describe(error)}`);
+    effects.log(`${label} failed: ${errorText(error)}`);
   }
 }
 
@@ -227,7 +230,7 @@ export function afterDelayNavigation(
  */
 export async function _storeData(
   effects: DispatchEffects,
-  key: string,
+  key: StorageKey,
   value: string | undefined | null,
 ): Promise<void> {
   if (value === undefined || value === null || value === '') {

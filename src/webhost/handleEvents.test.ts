@@ -1,13 +1,10 @@
+import { BILL_PERMISSION_TOAST } from './billDownload';
 import type { HostContext } from './effects';
-import {
-  BILL_PERMISSION_TOAST,
-  CLEAR_PAGE_STORAGE_SCRIPT,
-  errorPageLabel,
-  handleEvents,
-  passcodeIn,
-} from './handleEvents';
+import { CLEAR_PAGE_STORAGE_SCRIPT } from './forgetLogin';
+import { errorPageLabel, handleEvents } from './handleEvents';
 import { routeJourney } from './journeyChain';
 import { narrowPageMessage, type PageMessage } from './pageMessage';
+import { passcodeIn } from './smsAutofill';
 import {
   hostOn,
   recordingEffects,

@@ -2,16 +2,14 @@
  * `handleEvents`: the one ordered routine that acts on every start request a native screen hands
  * to the web view host and on every message a packaged page posts. Steps 1 to 8 run in a fixed
  * order; some end the dispatch, the others fall through; the journey routing chain comes last.
+ * The services some steps start live beside it: SMS passcode autofill (`smsAutofill.ts`), the
+ * bill download (`billDownload.ts`) and the forgetting of the saved login (`forgetLogin.ts`).
  */
 import { OS_PAGE_MAPPING } from '../common/constants/osPageMapping';
-import { isPlainFileName } from '../native/billFileName';
-import {
-  _storeData,
-  afterDelayNavigation,
-  fireAndForget,
-  type DispatchEffects,
-  type HostContext,
-} from './effects';
+import { errorText } from '../values/errorText';
+import { downloadBill } from './billDownload';
+import { _storeData, fireAndForget, type DispatchEffects, type HostContext } from './effects';
+import { forgetLoginDetails, forgetsLoginDetails } from './forgetLogin';
 import { routeJourney } from './journeyChain';
 import {
   checkedQuery,
@@ -23,24 +21,12 @@ import {
   type PageMessage,
   type RememberMeRecord,
 } from './pageMessage';
+import { _onSmsListenerPressed } from './smsAutofill';
 
-/** The script that empties the page's local storage; the page framework reads none of it back. */
-export const CLEAR_PAGE_STORAGE_SCRIPT = 'localStorage.clear();\ntrue;';
-
-export const BILL_PERMISSION_TOAST =
-  'Please enable storage access permission for this app in settings to view/download bill.';
-const BILL_TOAST_DURATION_MS = 10000;
-/** Between the storage page and the number-entry screen when the login details are forgotten. */
-const FORGET_LOGIN_DELAY_MS = 1000;
 const UNFILLED_CONTEXT = '%ContextId%';
 const DONE_ACTION = 'Done Action';
 const STEP = 'Step';
-const PASSCODE_PATTERN = /\b\d{5}\b/;
 const SMS_PASSCODE_STEPS: readonly string[] = ['SMSOTPStep', 'SMSFindPasscode'];
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Present and not false, 0 or empty. */
 function isSet(value: unknown): boolean {
@@ -49,11 +35,6 @@ function isSet(value: unknown): boolean {
 
 function isRememberMeRecord(value: RememberMeRecord | Flag | undefined): value is RememberMeRecord {
   return typeof value === 'object' && value !== null;
-}
-
-/** `changeLoginDetails` acts for true, 1 and the text "1" only. */
-function forgetsLoginDetails(value: Flag | undefined): boolean {
-  return value === true || value === 1 || value === '1';
 }
 
 /**
@@ -66,34 +47,6 @@ export function errorPageLabel(currentPage: string | undefined, stateName: strin
   }
   const pageName = currentPage === undefined ? undefined : OS_PAGE_MAPPING[currentPage];
   return (pageName === undefined ? '' : `${pageName}:`) + (stateName ?? '');
-}
-
-/** The first run of exactly five digits that stands alone as a word. */
-export function passcodeIn(sms: string): string | undefined {
-  return PASSCODE_PATTERN.exec(sms)?.[0];
-}
-
-/**
- * `_onSmsListenerPressed`: starts SMS passcode autofill. When the retriever starts, the first
- * five-digit code of every SMS goes into the page's passcode field; a retriever that does not
- * start leaves everything as it is.
- */
-export async function _onSmsListenerPressed(effects: DispatchEffects): Promise<void> {
-  let started = false;
-  try {
-    started = await effects.smsRetriever.start();
-  } catch {
-    started = false;
-  }
-  if (!started) {
-    return;
-  }
-  effects.smsRetriever.listen((sms) => {
-    const code = passcodeIn(sms);
-    if (code !== undefined && effects.hostState.isMounted()) {
-      effects.page.fillPasscode(code);
-    }
-  });
 }
 
 /** The last entry of the stored `stackarr`, or undefined when there is none. */
@@ -117,69 +70,6 @@ async function readCurrentTab(effects: DispatchEffects): Promise<string | undefi
     effects.log('handleEvents: stored stackarr is not JSON');
   }
   return undefined;
-}
-
-async function removeInOrder(effects: DispatchEffects, keys: readonly string[]): Promise<void> {
-  for (const key of keys) {
-    let removed = false;
-    try {
-      removed = await effects.storage.removeItem(key);
-    } catch {
-      removed = false;
-    }
-    if (!removed) {
-      effects.log(`handleEvents: removing ${key} failed`);
-    }
-  }
-}
-
-/** Saves the bill of a message as a PDF file and opens it; the viewer is not waited for. */
-async function downloadBill(
-  base64: string,
-  billNumber: string | undefined,
-  effects: DispatchEffects,
-  host: HostContext,
-): Promise<void> {
-  if (!isPlainFileName(billNumber)) {
-    effects.log('bill download: the bill number is not a plain file name; nothing written');
-    return;
-  }
-  if (host.os === 'android') {
-    let granted = false;
-    try {
-      granted = await effects.billDownload.requestStoragePermission();
-    } catch {
-      granted = false;
-    }
-    if (!granted) {
-      fireAndForget(effects, 'bill download toast', () =>
-        effects.billDownload.showToast(BILL_PERMISSION_TOAST, BILL_TOAST_DURATION_MS),
-      );
-      return;
-    }
-  }
-  fireAndForget(effects, 'bill download', () =>
-    effects.billDownload.saveAndOpen(billNumber, base64),
-  );
-}
-
-/** Forgets the kept login details, clears the page storage and returns to number entry. */
-async function forgetLoginDetails(effects: DispatchEffects): Promise<void> {
-  fireAndForget(effects, 'monitoring', () =>
-    effects.monitoring.setUpDynatrace('ChangeLoginDetails'),
-  );
-  fireAndForget(effects, 'analytics', () =>
-    effects.analytics.sendAnalyticsAction('changeLoginDetails'),
-  );
-  await removeInOrder(effects, [
-    'EncryptedMSISDN',
-    'EncryptedEmail',
-    'RememberMe',
-    'biometricType',
-  ]);
-  effects.page.setAfterLoadScript(CLEAR_PAGE_STORAGE_SCRIPT);
-  effects.page.loadPage('plainloading.html');
-  afterDelayNavigation(effects, FORGET_LOGIN_DELAY_MS, () => effects.navigation.reset('entryPage'));
 }
 
 /** Step 3: the tab record, or else the first account service that applies. */
@@ -403,6 +293,6 @@ export async function handleEvents(
   try {
     await dispatch(message, effects, host);
   } catch (error) {
-    effects.log(`handleEvents: dispatch ended by a failure: ${describe(error)}`);
+    effects.log(`handleEvents: dispatch ended by a failure: ${errorText(error)}`);
   }
 }

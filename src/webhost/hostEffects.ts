@@ -11,9 +11,14 @@ import {
   showToast as showBillToast,
 } from '../native/BillFile';
 import { listenForSms, startSmsRetriever, stopSmsListener } from '../native/SmsRetriever';
-import { goBack, navigateTo, replaceWith, resetRoot } from '../shell/navigation';
-import { hostAnalytics, type AnalyticsHost } from './analytics';
-import { fireAndForget, type DispatchEffects, type PageEffects } from './effects';
+import { goBack, navigateTo, replaceWith, resetRoot } from '../navigation/navigation';
+import { hostAnalytics, type AnalyticsHost } from '../analytics';
+import {
+  fireAndForget,
+  type DispatchEffects,
+  type LoginEffects,
+  type PageEffects,
+} from './effects';
 import {
   callNumber,
   loadVeveZAZar,
@@ -22,7 +27,7 @@ import {
   triggerInAppBrowser,
   triggerSurvey,
 } from './host/hostActions';
-import { hostLoginSteps } from './host/loginSteps';
+import type { HostLoginSteps } from './hostServices';
 import { cardPage } from './pageMessage';
 
 /** The customer dashboard card page. */
@@ -42,14 +47,11 @@ function log(line: string): void {
   console.log(line);
 }
 
-/** Logged once per call: the login step is built with the login screens. */
-function loginStepNotBuilt(step: string): Promise<void> {
-  log(`login: ${step} is not in place yet; nothing done`);
-  return Promise.resolve();
-}
-
-/** The dispatch effects of the host instance `instance`. */
-export function createHostEffects(instance: HostInstance): DispatchEffects {
+/** The dispatch effects of the host instance `instance`, running the app's login steps. */
+export function createHostEffects(
+  instance: HostInstance,
+  loginSteps: HostLoginSteps,
+): DispatchEffects {
   const analytics = hostAnalytics(instance);
   const effects: DispatchEffects = {
     page: instance.page,
@@ -96,19 +98,8 @@ export function createHostEffects(instance: HostInstance): DispatchEffects {
         void analytics.sendAnalyticsState('WelcomePage');
       },
     },
-    login: {
-      loadMSISDNEntryPage: async () => {
-        setUpDynatrace('Login');
-        analytics.sendAnalyticsAction('login');
-        void analytics.sendAnalyticsState('Login');
-        await removeItem('AuthResp');
-        resetRoot('entryPage');
-      },
-      loadEmailVerificationPage: () => loginStepNotBuilt('loadEmailVerificationPage'),
-      loadFraudUserDashboard: () => loginStepNotBuilt('loadFraudUserDashboard'),
-      landToDeeplinkingPage: () => loginStepNotBuilt('landToDeeplinkingPage'),
-      checkBiometric: () => loginStepNotBuilt('checkBiometric'),
-    },
+    // Filled below: the login steps are built over these very effects.
+    login: {} as LoginEffects,
     billDownload: {
       requestStoragePermission,
       saveAndOpen: saveAndOpenBill,
@@ -128,7 +119,7 @@ export function createHostEffects(instance: HostInstance): DispatchEffects {
   };
   Object.assign(
     effects.login,
-    hostLoginSteps({ effects, analytics, getAsynContactId: () => instance.getAsynContactId() }),
+    loginSteps({ effects, analytics, getAsynContactId: () => instance.getAsynContactId() }),
   );
   return effects;
 }

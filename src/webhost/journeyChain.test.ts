@@ -9,7 +9,7 @@ import {
   timeline,
   type TimedCall,
 } from './chain/testing/timeline';
-import type { ChainRow } from './chain/rowKit';
+import type { ChainRow } from './chain/chainRow';
 import type { RoutingContext } from './effects';
 import { routeJourney } from './journeyChain';
 import { narrowPageMessage, type PageMessage } from './pageMessage';

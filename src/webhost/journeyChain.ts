@@ -5,7 +5,7 @@
  * holds acts, and the dispatch ends. When no row holds, nothing happens.
  */
 import { JOURNEY_CHAIN } from './chain/rows';
-import type { ChainRow, RouteInput, RowInput } from './chain/rowKit';
+import type { ChainRow, RouteInput, RowInput } from './chain/chainRow';
 import type { DispatchEffects, RoutingContext } from './effects';
 import type { PageMessage } from './pageMessage';
 

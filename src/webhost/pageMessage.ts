@@ -5,6 +5,7 @@
  * the values of a message that end up in an address or reach the system.
  */
 import { isPackagedPage } from '../platform/pageBase';
+import { isRecord } from '../values/isRecord';
 
 /** A JSON object as a page sent it. */
 export type JsonRecord = Readonly<Record<string, unknown>>;
@@ -69,10 +70,6 @@ export interface PageMessage {
 
 /** A start request is a page message that a native screen built. */
 export type StartRequest = PageMessage;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -300,4 +297,10 @@ export function isPhoneNumber(number: string | undefined): number is string {
     /^\+?[0-9 ()-]+$/.test(number) &&
     /[0-9]/.test(number)
   );
+}
+
+/** A route's `navParam` as a start request; undefined when the route has none. */
+export function navParamOf(route: { params?: object }): StartRequest | undefined {
+  const candidate = (route.params as { navParam?: unknown } | undefined)?.navParam;
+  return narrowPageMessage(candidate) ?? undefined;
 }

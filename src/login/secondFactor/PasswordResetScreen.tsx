@@ -1,8 +1,8 @@
 /** `PasswordResetScreen`, route `pwdResetPage`: too many wrong passcodes, so the password is reset. */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigateTo } from '../../shell/navigation';
-import { CustomTrackAction } from '../../webhost/analytics/AnalyticsTracker';
+import { navigateTo } from '../../navigation/navigation';
+import { CustomTrackAction } from '../../analytics/AnalyticsTracker';
 import { ERROR_COLOUR } from '../ErrorBar';
 import { LoginHeader } from '../LoginHeader';
 import { loginStyles } from '../loginStyles';

@@ -2,8 +2,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { resendOTP } from '../../api/AuthApi';
-import { goBack } from '../../shell/navigation';
-import { CustomTrackAction, CustomTrackState } from '../../webhost/analytics/AnalyticsTracker';
+import { goBack } from '../../navigation/navigation';
+import { CustomTrackAction, CustomTrackState } from '../../analytics/AnalyticsTracker';
 import { LoginHeader } from '../LoginHeader';
 import { loginStyles } from '../loginStyles';
 

@@ -8,8 +8,8 @@ import { storeAESEncryptedData } from '../../common/storageHelpers';
 import { Biometrics, BiometricError } from '../../native/Biometrics';
 import { listenForSms, startSmsRetriever } from '../../native/SmsRetriever';
 import { showAlert } from '../../platform/Alert';
-import { navigateTo, replaceWith } from '../../shell/navigation';
-import { CustomTrackAction, CustomTrackState } from '../../webhost/analytics/AnalyticsTracker';
+import { navigateTo, replaceWith } from '../../navigation/navigation';
+import { CustomTrackAction, CustomTrackState } from '../../analytics/AnalyticsTracker';
 import { loadDashboard, type TwoFactorLogin } from '../twoFactorSession';
 import { getKillSwitch2FA } from './killSwitch';
 import { SecondFactor } from './SecondFactor';
@@ -44,13 +44,13 @@ jest.mock('../../native/SmsRetriever', () => ({
   listenForSms: jest.fn(),
   stopSmsListener: jest.fn(),
 }));
-jest.mock('../../shell/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   navigateTo: jest.fn(),
   replaceWith: jest.fn(),
   goBack: jest.fn(),
 }));
 jest.mock('../twoFactorSession', () => ({ loadDashboard: jest.fn(async () => undefined) }));
-jest.mock('../../webhost/analytics/AnalyticsTracker', () => ({
+jest.mock('../../analytics/AnalyticsTracker', () => ({
   CustomTrackState: jest.fn(),
   CustomTrackAction: jest.fn(),
 }));

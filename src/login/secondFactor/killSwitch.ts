@@ -7,17 +7,14 @@
 import { SFDC_CONST } from '../../api/EndpointConfig';
 import { fetchwithTimeout } from '../../api/fetchwithTimeout';
 import { KillSwitch2FA } from '../../common/AppConstants';
-import { checkExcludeVersion } from '../../shell/gate/excludeVersion';
+import { checkExcludeVersion } from '../../common/excludeVersion';
 import { getAppVersionName } from './deviceInfo';
+import { isRecord } from '../../values/isRecord';
 
 export const KILL_SWITCH_TIMEOUT_MS = 5000;
 
 /** `runStep`: ask for the passcode (or a trusted device); `skipStep`: go on to the biometric step. */
 export type KillSwitchDecision = 'runStep' | 'skipStep';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The decision for a parsed document, the platform's key and the app's version name. */
 export function decideKillSwitch(

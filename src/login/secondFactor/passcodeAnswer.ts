@@ -1,3 +1,5 @@
+import { isRecord } from '../../values/isRecord';
+
 /** What a `validateOTP` answer means for the passcode page; the first case that holds wins. */
 export type PasscodeOutcome =
   /** The passcode was right. */
@@ -10,10 +12,6 @@ export type PasscodeOutcome =
   | 'newCode'
   /** No answer, or one without `Payload`: nothing changes. */
   | 'none';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reads the answer's `Payload` flags, which count only as the text "true". */
 export function readPasscodeAnswer(answer: unknown): PasscodeOutcome {

@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resendOTP } from '../../api/AuthApi';
-import { goBack, navigateTo } from '../../shell/navigation';
-import { CustomTrackAction, CustomTrackState } from '../../webhost/analytics/AnalyticsTracker';
+import { goBack, navigateTo } from '../../navigation/navigation';
+import { CustomTrackAction, CustomTrackState } from '../../analytics/AnalyticsTracker';
 import PasswordResetScreen from './PasswordResetScreen';
 import ResendOtpScreen from './ResendOtpScreen';
 
 jest.mock('../../api/AuthApi', () => ({ resendOTP: jest.fn() }));
-jest.mock('../../shell/navigation', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../webhost/analytics/AnalyticsTracker', () => ({
+jest.mock('../../navigation/navigation', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../analytics/AnalyticsTracker', () => ({
   CustomTrackState: jest.fn(),
   CustomTrackAction: jest.fn(),
 }));

@@ -8,12 +8,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { generateOTP, validateOTP } from '../../api/AuthApi';
 import { getItem, removeItem, setItem } from '../../common/store';
-import { retrieveAESEncryptedData } from '../../common/storageHelpers';
+import { readStoredTokenText } from '../../common/storedTokenResponse';
 import { Biometrics } from '../../native/Biometrics';
 import { listenForSms, startSmsRetriever, stopSmsListener } from '../../native/SmsRetriever';
-import { navigateTo, replaceWith } from '../../shell/navigation';
-import { CustomTrackAction, CustomTrackState } from '../../webhost/analytics/AnalyticsTracker';
-import type { StartRequest } from '../../webhost/pageMessage';
+import { navigateTo, replaceWith } from '../../navigation/navigation';
+import { CustomTrackAction, CustomTrackState } from '../../analytics/AnalyticsTracker';
+import { readSavedDetails, savedDetailsRequest, type StartRequest } from '../../webhost/seam';
 import { readStored } from '../storedKeys';
 import { loadDashboard, type DashboardHostProps, type TwoFactorLogin } from '../twoFactorSession';
 import {
@@ -78,8 +78,6 @@ export interface SecondFactorActions {
 /** The web view host as `cancelBiometricAlert` shows it: a start request and no script. */
 type HostWithStart = DashboardHostProps & { urlState?: StartRequest };
 
-const SAVED_DETAILS_OID = '1R';
-
 function log(line: string): void {
   console.log(`secondFactor: ${line}`);
 }
@@ -106,27 +104,14 @@ async function leaveToLogin(): Promise<void> {
     replaceWith('entryPage');
     return;
   }
-  const EncryptedMSISDN = await readStored('EncryptedMSISDN');
-  const EncryptedEmail = await readStored('EncryptedEmail');
-  const RememberMe = await readStored('RememberMe');
-  const inputMSISDN = await readStored('inputMSISDN');
-  const navParam: Record<string, string> = {
-    name: 'savedDetailsLoading',
-    OID: SAVED_DETAILS_OID,
-    MSISDN: inputMSISDN ?? '',
-  };
-  const kept = { EncryptedMSISDN, EncryptedEmail, RememberMe };
-  for (const [key, value] of Object.entries(kept)) {
-    if (value !== undefined) navParam[key] = value;
-  }
-  navigateTo('login', { navParam });
+  navigateTo('login', { navParam: savedDetailsRequest(await readSavedDetails(readStored)) });
 }
 
 /** Both keys a biometric re-login rests on are there. */
 async function reloginKept(): Promise<boolean> {
-  const authResp = await retrieveAESEncryptedData('AuthResp');
+  const tokenText = await readStoredTokenText();
   const bioAuth = await getItem('Bio_Auth');
-  return authResp !== null && authResp !== '' && bioAuth === 'Y';
+  return tokenText !== null && bioAuth === 'Y';
 }
 
 /** Runs the second factor for `login` from mount; the state drives the two-factor screen's view. */

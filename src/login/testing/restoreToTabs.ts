@@ -3,7 +3,7 @@
  * straight on to them, a tick after the `home` route shows. Use it as
  * `jest.mock('<path>/login/sessionRestore', () => require('<path>/login/testing/restoreToTabs'))`.
  */
-import { resetRoot } from '../../shell/navigation';
+import { resetRoot } from '../../navigation/navigation';
 
 export async function checkLoginNLoadDashboard(): Promise<void> {
   setTimeout(() => resetRoot('HomeTab'), 0);

@@ -10,7 +10,7 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createStackNavigator } from '@react-navigation/stack';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { HomeTab } from '../../shell/HomeTab';
-import { navigationRef } from '../../shell/navigation';
+import { navigationRef } from '../../navigation/navigation';
 import { waitForPath } from '../../shell/testing';
 
 const Root = createStackNavigator<ParamListBase>();

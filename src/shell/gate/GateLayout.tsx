@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BRAND_COLOUR, BrandLogo } from './GateArt';
+import { BRAND_COLOUR, BrandLogo } from '../../ui/GateArt';
 
 type Props = {
   testID: string;

@@ -4,7 +4,7 @@
  * Every missing or malformed entry the chain reads is an explicit failure, never an exception.
  */
 import { forPlatform, type PlatformKind } from '../../common/AppConstants';
-import { checkExcludeVersion } from './excludeVersion';
+import { checkExcludeVersion } from '../../common/excludeVersion';
 import { UPGRADE_DEFAULTS } from './gateTexts';
 
 /** An `info` object of the document, as served. */

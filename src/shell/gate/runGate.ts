@@ -13,7 +13,7 @@ import { storeJSONObj } from '../../common/storageHelpers';
 import { trackAction, trackState } from '../../native/Analytics';
 import { showAlert } from '../../platform/Alert';
 import { AppManifest } from '../../platform/appManifest';
-import { goBack, resetRoot } from '../navigation';
+import { goBack, resetRoot } from '../../navigation/navigation';
 import { decideGate, homeStep, type GateDecision, type HomeStepOutcome } from './decideGate';
 import {
   BUTTONS,
@@ -22,12 +22,9 @@ import {
   MANDATORY_UPDATE_ACTION,
   MANDATORY_UPDATE_CONTEXT,
 } from './gateTexts';
+import { errorText } from '../../values/errorText';
 
 export const GATE_TIMEOUT_MS = 6000;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Asks for the current state afresh: a cached answer would keep "Try again" offline in the
@@ -38,7 +35,7 @@ async function isOnline(): Promise<boolean> {
     const state = await NetInfo.refresh();
     return state.isConnected === true;
   } catch (error) {
-    console.log(`gate: reachability unknown (${messageOf(error)}), taken as offline`);
+    console.log(`gate: reachability unknown (${errorText(error)}), taken as offline`);
     return false;
   }
 }
@@ -55,7 +52,7 @@ async function readDocument(): Promise<{ doc: unknown } | { failure: string }> {
     console.log('Response: ' + JSON.stringify(doc));
     return { doc };
   } catch (error) {
-    return { failure: messageOf(error) };
+    return { failure: errorText(error) };
   }
 }
 
@@ -80,7 +77,7 @@ function update(): void {
   Promise.resolve()
     .then(() => Linking.openURL(IN_APP_BROWSER_URL.orvelUKStoreURLL))
     .catch((error: unknown) =>
-      console.log(`gate: the store page did not open: ${messageOf(error)}`),
+      console.log(`gate: the store page did not open: ${errorText(error)}`),
     );
   goBack();
 }

@@ -2,6 +2,7 @@
  * The chain's first rows: membership of the request's `name` in the journey lists, tried in the
  * lists' order, so a key in two lists follows the first.
  */
+import { JOURNEY_PAGE_DELAY_MS } from '../../common/constants/pages';
 import {
   CARD_LOAD_OBJ,
   DASHBOARD_LOAD_OBJ,
@@ -27,9 +28,7 @@ import {
   type ChainRow,
   type RouteInput,
   type RowLine,
-} from './rowKit';
-
-const JOURNEY_PAGE_DELAY_MS = 1000;
+} from './chainRow';
 
 /** The request's `name`; the rows here only run when it is set. */
 function keyOf(input: RouteInput): string {

@@ -3,7 +3,13 @@
  * host's after-load script, which stays in force for every later load of the host, so the
  * login page loaded a moment later is seeded again by the same script.
  */
+import {
+  HAND_OFF_DELAY_MS,
+  LOGOUT_LOADING_PAGE,
+  PLAIN_LOADING_PAGE,
+} from '../../common/constants/pages';
 import { _storeData } from '../effects';
+import { readSavedDetails, savedDetailsRequest } from '../startRequests';
 import { ndsPage, type Flag, type PageMessage, type RememberMeRecord } from '../pageMessage';
 import {
   action,
@@ -14,7 +20,7 @@ import {
   state,
   type ChainRow,
   type RowInput,
-} from './rowKit';
+} from './chainRow';
 import {
   CLEAR_AND_REMOVE_AUTH_RESPONSE_SCRIPT,
   clearThenWriteScript,
@@ -22,17 +28,10 @@ import {
   REMOVE_AUTH_RESPONSE_SCRIPT,
 } from './storageScripts';
 
-/** Between a storage page and the next page or screen. */
-const HAND_OFF_DELAY_MS = 1000;
 /** Between the storage page and the login page of a saved-details login. */
 const SAVED_DETAILS_DELAY_MS = 500;
 
 const LOGIN_PAGE = ndsPage('oslogin');
-const PLAIN_LOADING = 'plainloading.html';
-const LOGOUT_LOADING = 'logoutloading.html';
-
-/** The operator's organisation id that a saved-details login carries. */
-export const SAVED_DETAILS_OID = '1R';
 
 /** The request's `RememberMe` as the text the page stores; a record is not a flag text. */
 function rememberMeText(value: RememberMeRecord | Flag | undefined): string | undefined {
@@ -43,28 +42,6 @@ function rememberMeText(value: RememberMeRecord | Flag | undefined): string | un
     return String(value);
   }
   return undefined;
-}
-
-/** The start request of a saved-details login, without the keys whose values are absent. */
-function savedDetailsRequest(saved: {
-  EncryptedMSISDN: string | undefined;
-  EncryptedEmail: string | undefined;
-  RememberMe: string | undefined;
-  inputMSISDN: string | undefined;
-}): PageMessage {
-  const request: Record<string, string> = {
-    name: 'savedDetailsLoading',
-    OID: SAVED_DETAILS_OID,
-    // An absent number leaves the login request's number empty.
-    MSISDN: saved.inputMSISDN ?? '',
-  };
-  for (const key of ['EncryptedMSISDN', 'EncryptedEmail', 'RememberMe'] as const) {
-    const value = saved[key];
-    if (value !== undefined) {
-      request[key] = value;
-    }
-  }
-  return request;
 }
 
 /**
@@ -80,20 +57,10 @@ function seedNowAndAfterLoad(input: RowInput, script: string, path: string): voi
 
 /** The menu's logout: out of the page storage, then back to login with the saved details. */
 async function logoutSequence(input: RowInput): Promise<void> {
-  seedNowAndAfterLoad(input, LOGOUT_PAGE_SCRIPT, PLAIN_LOADING);
+  seedNowAndAfterLoad(input, LOGOUT_PAGE_SCRIPT, PLAIN_LOADING_PAGE);
   const rememberMe = await input.read('RememberMe');
   if (rememberMe !== undefined) {
-    // Each read finished before the next.
-    const EncryptedMSISDN = await input.read('EncryptedMSISDN');
-    const EncryptedEmail = await input.read('EncryptedEmail');
-    const RememberMe = await input.read('RememberMe');
-    const inputMSISDN = await input.read('inputMSISDN');
-    const navParam = savedDetailsRequest({
-      EncryptedMSISDN,
-      EncryptedEmail,
-      RememberMe,
-      inputMSISDN,
-    });
+    const navParam = savedDetailsRequest(await readSavedDetails(input.read));
     navigateLater(input, HAND_OFF_DELAY_MS, () =>
       input.effects.navigation.reset('login', { navParam }),
     );
@@ -119,7 +86,7 @@ function savedDetailsLogin(input: RowInput): void {
       ['OID', request.OID],
     ]),
   );
-  load(input, PLAIN_LOADING);
+  load(input, PLAIN_LOADING_PAGE);
   monitor(input, 'savedLoginDetails');
   state(input, 'savedLoginDetails');
   action(input, 'savedLoginDetails');
@@ -136,7 +103,7 @@ function loginPageSeeding(input: RowInput): void {
   if (request.MSISDNTOKEN !== undefined) {
     entries.push(['MSISDNToken', request.MSISDNTOKEN]);
   }
-  seedNowAndAfterLoad(input, clearThenWriteScript(entries), PLAIN_LOADING);
+  seedNowAndAfterLoad(input, clearThenWriteScript(entries), PLAIN_LOADING_PAGE);
   later(input, HAND_OFF_DELAY_MS, () => load(input, LOGIN_PAGE));
   monitor(input, 'Login');
   state(input, 'Login');
@@ -153,7 +120,7 @@ export const LOGOUT_TO_HOME_ROW: ChainRow = {
   matches: named('logoutloading'),
   act: (input) => {
     input.effects.page.setAfterLoadScript(CLEAR_AND_REMOVE_AUTH_RESPONSE_SCRIPT);
-    load(input, LOGOUT_LOADING);
+    load(input, LOGOUT_LOADING_PAGE);
     input.effects.hostActions.loadCustomerDashboard();
     navigateLater(input, HAND_OFF_DELAY_MS, () => input.effects.navigation.reset('home'));
   },
@@ -171,7 +138,7 @@ export const LOGOUT_IN_PLACE_ROW: ChainRow = {
       return;
     }
     input.effects.page.setAfterLoadScript(REMOVE_AUTH_RESPONSE_SCRIPT);
-    load(input, LOGOUT_LOADING);
+    load(input, LOGOUT_LOADING_PAGE);
     later(input, HAND_OFF_DELAY_MS, () => input.effects.hostActions.loadWelcomePage());
   },
 };

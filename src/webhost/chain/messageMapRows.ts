@@ -3,6 +3,11 @@
  * and for the done-action rows its `Type`. A message map whose name has a done-action row but
  * whose Type is another goes on to the later rows.
  */
+import {
+  DASHBOARD_DELAY_MS,
+  JOURNEY_PAGE_DELAY_MS,
+  PLAIN_LOADING_PAGE,
+} from '../../common/constants/pages';
 import { cardPage, explorePage, ndsPage } from '../pageMessage';
 import {
   action,
@@ -24,13 +29,11 @@ import {
   subQuery,
   type ChainRow,
   type RouteInput,
-} from './rowKit';
+} from './chainRow';
 
-const JOURNEY_PAGE_DELAY_MS = 1000;
 /** The spend-limit journey waits longer after its done action. */
 const SPEND_LIMIT_DELAY_MS = 3000;
 const RESEND_EMAIL_DELAY_MS = 500;
-const DASHBOARD_DELAY_MS = 200;
 
 const PENDING_EMAIL = 'pendingEmailVerification';
 
@@ -188,7 +191,7 @@ export const MESSAGE_MAP_ROWS: readonly ChainRow[] = [
     name: 'change personal details',
     matches: osmNamed('changePersonalDetails'),
     act: (input) => {
-      loadShown(input, 'plainloading.html');
+      loadShown(input, PLAIN_LOADING_PAGE);
       const path = ndsPage('changePersonalDetails', osmContext(input));
       later(input, JOURNEY_PAGE_DELAY_MS, () => load(input, path, 'changePersonalDetails'));
     },

@@ -5,13 +5,10 @@
  */
 import { scriptLiteral, setLocalStorageScript } from '../../common/scriptLiteral';
 import { guardedScript } from './guardedScript';
+import { isRecord } from '../../values/isRecord';
 
 /** The page key the stored token response reaches the pages under. */
 export const AUTH_RESPONSE_KEY = 'authResponse';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The text the pages receive as `authResponse` for a stored token response: its JSON text

@@ -5,7 +5,7 @@ import { Platform, Settings } from 'react-native';
 import { SFDC_CONST } from '../../api/EndpointConfig';
 import { APP_NAME } from '../../common/AppConstants';
 import { asyncRegisterDevice, initializeCampaign } from '../../native/Campaign';
-import { navigateTo } from '../../shell/navigation';
+import { navigateTo } from '../../navigation/navigation';
 import { BANNER_HIDE_MS, createPushService, PushBanner, type PushService } from '.';
 
 // The device package cannot load under jest; this fake stands in for the messaging service.
@@ -47,7 +47,7 @@ jest.mock('react-native/Libraries/Settings/Settings', () => ({
   default: { set: jest.fn(), get: jest.fn() },
 }));
 
-jest.mock('../../shell/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   navigateTo: jest.fn(),
   selectTab: jest.fn(),
   focusedTab: () => undefined,

@@ -15,7 +15,8 @@ import { getItem, removeItem, setItem } from '../../common/store';
 import { asyncRegisterDevice, initializeCampaign } from '../../native/Campaign';
 import * as Push from '../../native/Push';
 import type { PushMessage, Unsubscribe } from '../../native/Push';
-import { focusedTab, navigationRef } from '../../shell/navigation';
+import { focusedTab, navigationRef } from '../../navigation/navigation';
+import { errorText } from '../../values/errorText';
 
 /** A banner hides itself this long after it is shown, unless it is tapped. */
 export const BANNER_HIDE_MS = 10000;
@@ -80,10 +81,6 @@ export interface PushService {
 }
 
 const SEEN_LIMIT = 100;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function campaignUrl(message: PushMessage): string | undefined {
   const url = message.data.campaign_url;
@@ -188,7 +185,7 @@ export function createPushService(options: PushServiceOptions = {}): PushService
   };
 
   const guarded = (what: string, run: () => Promise<void>) => {
-    run().catch((error: unknown) => console.log(`push: ${what} failed: ${describe(error)}`));
+    run().catch((error: unknown) => console.log(`push: ${what} failed: ${errorText(error)}`));
   };
 
   const onForeground = (message: PushMessage) => {
@@ -210,12 +207,12 @@ export function createPushService(options: PushServiceOptions = {}): PushService
     try {
       Push.onForegroundMessage(onForeground);
     } catch (error) {
-      console.log(`push: foreground listener failed: ${describe(error)}`);
+      console.log(`push: foreground listener failed: ${errorText(error)}`);
     }
     try {
       Push.onNotificationOpened(onOpened);
     } catch (error) {
-      console.log(`push: open listener failed: ${describe(error)}`);
+      console.log(`push: open listener failed: ${errorText(error)}`);
     }
   };
 
@@ -225,7 +222,7 @@ export function createPushService(options: PushServiceOptions = {}): PushService
       const token = await Push.getPushToken();
       if (token !== null) await setItem('fcmToken', token);
     } catch (error) {
-      console.log(`push: token failed: ${describe(error)}`);
+      console.log(`push: token failed: ${errorText(error)}`);
     }
   };
 
@@ -234,7 +231,7 @@ export function createPushService(options: PushServiceOptions = {}): PushService
       const answer = await Push.requestPermission();
       console.log(`push: permission ${answer}`);
     } catch (error) {
-      console.log(`push: permission request failed: ${describe(error)}`);
+      console.log(`push: permission request failed: ${errorText(error)}`);
     }
     await getToken();
   };
@@ -244,7 +241,7 @@ export function createPushService(options: PushServiceOptions = {}): PushService
     try {
       granted = await Push.hasPermission();
     } catch (error) {
-      console.log(`push: permission query failed: ${describe(error)}`);
+      console.log(`push: permission query failed: ${errorText(error)}`);
     }
     if (granted) {
       await getToken();
@@ -258,7 +255,7 @@ export function createPushService(options: PushServiceOptions = {}): PushService
     try {
       launch = await Push.getLaunchNotification();
     } catch (error) {
-      console.log(`push: launch notification failed: ${describe(error)}`);
+      console.log(`push: launch notification failed: ${errorText(error)}`);
     }
     if (!launch) return;
     // The open listener may see the same notification; it was handled here.
@@ -281,7 +278,7 @@ export function createPushService(options: PushServiceOptions = {}): PushService
     try {
       if (await Push.notificationsEnabled()) notifDisabled = 0;
     } catch (error) {
-      console.log(`push: notification settings query failed: ${describe(error)}`);
+      console.log(`push: notification settings query failed: ${errorText(error)}`);
     }
     initializeCampaign(
       SFDC_CONST.apiKeyAndroid,
@@ -302,7 +299,7 @@ export function createPushService(options: PushServiceOptions = {}): PushService
     try {
       token = await Push.getPushToken();
     } catch (error) {
-      console.log(`push: token failed: ${describe(error)}`);
+      console.log(`push: token failed: ${errorText(error)}`);
     }
     if (token === null) {
       console.log('push: no push token; campaign registration skipped');
@@ -316,13 +313,13 @@ export function createPushService(options: PushServiceOptions = {}): PushService
     if (id !== null) {
       Push.saveUserContactId(id).then(
         () => console.log('ContactId save done.'),
-        (error: unknown) => console.log(`push: saving the contact id failed: ${describe(error)}`),
+        (error: unknown) => console.log(`push: saving the contact id failed: ${errorText(error)}`),
       );
     }
     try {
       await Push.registerForRemoteMessages();
     } catch (error) {
-      console.log(`push: remote-message registration failed: ${describe(error)}`);
+      console.log(`push: remote-message registration failed: ${errorText(error)}`);
     }
   };
 
@@ -382,7 +379,7 @@ export function createPushService(options: PushServiceOptions = {}): PushService
       try {
         await handleTap(message);
       } catch (error) {
-        console.log(`push: banner tap failed: ${describe(error)}`);
+        console.log(`push: banner tap failed: ${errorText(error)}`);
       }
     },
   };

@@ -136,6 +136,9 @@ export function recordingEffects(options: RecordingOptions = {}): Recorder {
       loadWelcomePage: () => record('hostActions.loadWelcomePage'),
     },
     login: {
+      getAccessToken: async (code) => {
+        record('login.getAccessToken', code);
+      },
       loadMSISDNEntryPage: async (name) => {
         record('login.loadMSISDNEntryPage', name);
       },
