@@ -19,7 +19,10 @@ const extensions = [
 // An alias would match the import as written ('./settings.json'), so the swap looks at the
 // resolved file instead.
 const committedSettings = path.join(root, 'src/settings/settings.json');
-const generatedSettings = path.join(root, 'build/settings/native.json');
+// The folder of the generated settings, the built pages and the built preview. A second build
+// for another port base (the browser tests make one) names its own with PREVIEW_BUILD_DIR.
+const buildDir = path.resolve(root, process.env.PREVIEW_BUILD_DIR || 'build');
+const generatedSettings = path.join(buildDir, 'settings/native.json');
 
 function generatedSettingsSwap(): Plugin {
   return {
@@ -37,7 +40,7 @@ export default defineConfig({
   root: path.join(root, 'preview'),
   base: './',
   appType: 'mpa',
-  publicDir: path.join(root, 'build/pages'),
+  publicDir: path.join(buildDir, 'pages'),
   plugins: [generatedSettingsSwap(), react()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -55,7 +58,7 @@ export default defineConfig({
     ],
   },
   build: {
-    outDir: path.join(root, 'build/preview'),
+    outDir: path.join(buildDir, 'preview'),
     emptyOutDir: true,
     sourcemap: true,
     rolldownOptions: {

@@ -13,7 +13,7 @@ export interface ClientConfig {
 export const STANDIN_CLIENT: Readonly<ClientConfig> = {
   clientId: 'standin-client-id',
   clientSecret: 'standin-client-secret',
-  redirectUri: 'orvelpayg://oauth/login',
+  redirectUri: 'com.orvel.payg://oauth/login',
 };
 
 /** The path of the preview's redirect page on the org origin. */

@@ -29,6 +29,10 @@ describe('app settings for the stand-in', () => {
     expect(committed).toEqual((await makeSettings(9100)).native);
   });
 
+  it('give device builds a reverse-domain private-use redirect URI with path "/login"', () => {
+    expect(committed.redirectUrl).toMatch(/^[a-z][a-z0-9+-]*(\.[a-z0-9+-]+)+:\/\/[^/?#]+\/login$/);
+  });
+
   it('point every address at the stand-in origin that serves it', async () => {
     const base = 9300;
     const urls = originUrls(base);
@@ -41,6 +45,7 @@ describe('app settings for the stand-in', () => {
       paymentURL: `${urls.content}/bin/payment-handler`,
       clientId: STANDIN_CLIENT.clientId,
       clientScret: STANDIN_CLIENT.clientSecret,
+      idTokenIssuer: urls.org,
       redirectUrl: STANDIN_CLIENT.redirectUri,
       previewRedirectUrl: urls.org + PREVIEW_REDIRECT_PATH,
     });

@@ -26,7 +26,7 @@ async function tokenResponse(): Promise<string> {
       client_id: 'standin-client-id',
       client_secret: 'standin-client-secret',
       grant_type: 'authorization_code',
-      redirect_uri: 'orvelpayg://oauth/login',
+      redirect_uri: 'com.orvel.payg://oauth/login',
       code,
     }).toString(),
   });

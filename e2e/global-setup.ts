@@ -17,6 +17,11 @@ export default function globalSetup(): void {
     cwd: ROOT,
     stdio: 'inherit',
   });
+  buildPreview();
+}
+
+/** Builds the preview with Vite; `env` may name another build folder (PREVIEW_BUILD_DIR). */
+export function buildPreview(env: Record<string, string> = {}): void {
   execFileSync(
     process.execPath,
     [
@@ -27,6 +32,6 @@ export default function globalSetup(): void {
       '--logLevel',
       'warn',
     ],
-    { cwd: ROOT, stdio: 'inherit' },
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } },
   );
 }

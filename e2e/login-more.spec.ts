@@ -218,10 +218,14 @@ test.describe('biometric login', () => {
   }) => {
     await answerOffer(page, 'Use biometric login');
     await expect.poll(() => nativeItem(page, 'Bio_Auth')).toBe('Y');
+    // As a standard server does for a confidential client: no secret, no tokens.
+    await selectScenario('client-auth-required');
     await page.goto(previewUrl());
     await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
     const grants = await journal({ kind: 'token', grant: 'refresh_token' });
-    expect(grants.map((g) => g.status)).toEqual([200]);
+    expect(grants.map((g) => [g.status, g.detail])).toEqual([
+      [200, { clientAuth: 'client_secret_post' }],
+    ]);
     expect(await otpCalls('generateOTP')).toBe(1);
   });
 

@@ -2,7 +2,7 @@
  * An OmniScript page alone from file:, with a recording stand-in for the shell's message channel,
  * against the stand-in back end.
  */
-import { expect, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { CONTROL, STANDIN_BASE, pageUrl } from './fixtures';
 
 export const ORG = `http://127.0.0.1:${STANDIN_BASE + 2}`;
@@ -24,7 +24,7 @@ export async function tokenResponse(customer = 'C01'): Promise<string> {
       client_id: 'standin-client-id',
       client_secret: 'standin-client-secret',
       grant_type: 'authorization_code',
-      redirect_uri: 'orvelpayg://oauth/login',
+      redirect_uri: 'com.orvel.payg://oauth/login',
       code,
     }).toString(),
   });
@@ -52,3 +52,19 @@ export const shellMessages = (page: Page): Promise<unknown[]> =>
       (window as unknown as { __shell: string[] }).__shell.map((t) => JSON.parse(t) as unknown),
     )
     .catch(() => []);
+
+/**
+ * Runs the cash top-up journey shown in `journey` (the page itself, or the host's frame) from the
+ * amount step to its confirmation: the amount, the provider's page in the payment frame, "Pay".
+ */
+export async function payTopUp(journey: Page | FrameLocator, pounds: string): Promise<void> {
+  await expect(journey.locator('#Amount')).toBeVisible({ timeout: 15_000 });
+  await journey.locator('#Amount').fill(pounds);
+  await journey.getByRole('button', { name: 'Continue to payment' }).click();
+  const psp = journey.frameLocator('iframe[title="Payment"]');
+  await expect(psp.getByText(`£${pounds}.00`)).toBeVisible({ timeout: 15_000 });
+  await psp.getByRole('button', { name: 'Pay' }).click();
+  await expect(
+    journey.getByText(`Thank you. £${pounds} has been added to your balance.`),
+  ).toBeVisible({ timeout: 15_000 });
+}

@@ -14,7 +14,7 @@ const PSP = `http://127.0.0.1:${STANDIN_BASE + 5}`;
 async function reachPayment(page: Page) {
   const authResponse = await tokenResponse();
   await openPage(page, CASH_CREDIT, { authResponse, sub_id: SUB_ID });
-  await expect(page.getByText('Your balance is £4.20.')).toBeVisible();
+  await expect(page.getByText('Your balance is £12.50.')).toBeVisible();
   await page.locator('#Amount').fill('15');
   await page.getByRole('button', { name: 'Continue to payment' }).click();
   await expect(page.locator('iframe[title="Payment"]')).toHaveAttribute(

@@ -7,7 +7,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { journal, nativeItem, resetStandin } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs, useSensor } from './loginPage';
-import { SUB_ID } from './omniscriptPage';
+import { SUB_ID, payTopUp } from './omniscriptPage';
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -136,9 +136,24 @@ test('logout asks first, revokes the token and ends on the login road', async ({
 
   await logout.click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  // Biometric login is off, so the refresh token goes too; each call names the client.
   await expect
-    .poll(async () => (await journal({ kind: 'revoke' })).map((entry) => entry.status))
-    .toEqual([200]);
+    .poll(async () =>
+      (await journal({ kind: 'revoke' }))
+        .map(
+          (entry) =>
+            `${String((entry.body as { token?: string }).token).slice(1, 3)} ${entry.status}`,
+        )
+        .sort(),
+    )
+    .toEqual(['at 200', 'rt 200']);
+  const tokenCalls = [
+    ...(await journal({ kind: 'token' })),
+    ...(await journal({ kind: 'revoke' })),
+  ];
+  expect(tokenCalls.map((entry) => (entry.detail as { clientAuth?: string }).clientAuth)).toEqual(
+    tokenCalls.map(() => 'client_secret_post'),
+  );
   // No saved details on this run: the road ends on number entry.
   await expect(page.getByText("Let's get started")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('tab-account')).toHaveCount(0);
@@ -211,16 +226,8 @@ test('the cash top-up journey runs from the Top up tab through the payment to th
 
   await expectHostPage(page, /^nds\.html\?.*ContextId=[^#]+.*#\/ndsOS\/cashCredit$/);
   const journey = page.frameLocator(HOST_FRAME);
-  await expect(journey.locator('#Amount')).toBeVisible({ timeout: 15_000 });
-  await journey.locator('#Amount').fill('15');
-  await journey.getByRole('button', { name: 'Continue to payment' }).click();
-  const psp = journey.frameLocator('iframe[title="Payment"]');
-  await expect(psp.getByText('£15.00')).toBeVisible({ timeout: 15_000 });
-  await psp.getByRole('button', { name: 'Pay' }).click();
+  await payTopUp(journey, '15');
 
-  await expect(journey.getByText('Thank you. £15 has been added to your balance.')).toBeVisible({
-    timeout: 15_000,
-  });
   await journey.getByRole('button', { name: 'Back to my account' }).click();
   await expect(page.getByTestId('tab-label-account-focused')).toBeVisible({ timeout: 15_000 });
   await expectHostPage(page, /customer-dashboard/);

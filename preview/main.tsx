@@ -1,3 +1,4 @@
+import './offline';
 import { AppRegistry } from 'react-native';
 import App from '../src/shell/App';
 import { APP_REGISTERED_NAME } from '../src/shell/appName';

@@ -11,3 +11,6 @@ export interface EnsureChromiumOptions {
 }
 export declare function ensureChromium(options?: EnsureChromiumOptions): string;
 export declare function chromiumArgs(options?: { fileAccess?: boolean }): string[];
+export declare function launchChromium(options?: {
+  fileAccess?: boolean;
+}): Promise<import('playwright-core').Browser>;

@@ -126,6 +126,21 @@ export function chromiumArgs(options = {}) {
   return args;
 }
 
+/**
+ * Starts Chromium under playwright-core for the project's scripts, with the preview's flags;
+ * exits the process with the install hint when there is none.
+ * @param {{ fileAccess?: boolean }} [options]
+ */
+export async function launchChromium(options = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(`Chromium was not found: ${INSTALL_COMMAND}, or set CHROMIUM_PATH.`);
+    process.exit(1);
+  }
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({ executablePath, args: chromiumArgs(options) });
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const command = process.argv[2] ?? 'ensure';
   try {

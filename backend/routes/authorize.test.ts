@@ -53,7 +53,7 @@ describe('authorize', () => {
     const live = await ticket(t);
     const first = await authorize(t, { login_ticket: live, state: 's 1' });
     expect(first.status).toBe(302);
-    const match = /^orvelpayg:\/\/oauth\/login\?code=([A-Za-z0-9]+)&state=s%201$/.exec(
+    const match = /^com\.orvel\.payg:\/\/oauth\/login\?code=([A-Za-z0-9]+)&state=s%201$/.exec(
       first.location,
     );
     expect(match).not.toBeNull();

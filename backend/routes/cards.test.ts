@@ -1,39 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { startTestStandin, type TestStandin } from '../test/standin.ts';
-import { CPQ_CLASS, GATEWAY_BALANCE_PATH } from './cards.ts';
-import { C01_CONTEXT, call, invoke, login } from './invokeClient.ts';
-
-const UUID = '3b241101-e2bb-4255-8caf-4136c566a962';
-
-async function gatewayToken(t: TestStandin, token: string) {
-  const answer = await call(t, token, 'RiRezi_FetchAccessTokenAndJWT', {
-    SubscriptionId: C01_CONTEXT,
-  });
-  const mashery = answer.body.IPResult?.Mashery as
-    { token: { access_token: string; jwt: string; expires_in: number } } | undefined;
-  return mashery?.token;
-}
-
-function balance(
-  t: TestStandin,
-  headers: Record<string, string>,
-  subscriberId: string = C01_CONTEXT,
-) {
-  return fetch(t.url('gateway', `${GATEWAY_BALANCE_PATH}?SubscriberId=${subscriberId}`), {
-    headers,
-  });
-}
-
-function gatewayHeaders(token: { access_token: string; jwt: string }): Record<string, string> {
-  return {
-    'Content-Type': 'application/json',
-    Authorization: token.access_token,
-    X_JWTToken: token.jwt,
-    X_Source: 'AEM',
-    X_CorrelationId_T: UUID,
-    Accept: '*/*',
-  };
-}
+import { CPQ_CLASS } from './cards.ts';
+import {
+  C01_CONTEXT,
+  GATEWAY_UUID as UUID,
+  balance,
+  call,
+  gatewayHeaders,
+  gatewayToken,
+  invoke,
+  login,
+} from './invokeClient.ts';
 
 describe('card procedures', () => {
   it.each([
@@ -153,6 +130,28 @@ describe('CPQ basket', () => {
     });
 
     expect((answer.body.messages as Array<{ code: unknown }>)[0].code).toBe('151');
+  });
+
+  it.each([
+    { name: 'a bought add-on joins', items: [{ itemId: '01u-ADDON-3' }], added: ['20GB Data'] },
+    {
+      name: 'nothing joins from a list with an unknown item',
+      items: [{ itemId: '01u-ADDON-3' }, { itemId: '01u-NOPE' }],
+      added: [],
+    },
+  ])("$name the dashboard's add-ons", async ({ items, added }) => {
+    const t = await startTestStandin();
+    const token = await login(t);
+    const addons = async () => {
+      const answer = await call(t, token, 'RiRezi_GetCustomerDashboard', {});
+      return answer.body.IPResult as { Addons: Array<{ Name: string }>; AddonCount: number };
+    };
+
+    await cpq(t, token, 'postCartsItems', { items, cartId: '801-C01-CART' });
+
+    const after = await addons();
+    expect(after.Addons.slice(2).map((a) => a.Name)).toEqual(added);
+    expect(after.AddonCount).toBe(2 + added.length);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { json, type HttpAnswer, type RequestContext } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
-import type { Customer } from '../seed/index.ts';
+import { poundsText, type AddonOffer } from '../seed/accounts.ts';
+import { findCustomer, type Customer } from '../seed/index.ts';
 import {
   contextRefusal as ownContextRefusal,
   ipAnswer,
@@ -14,8 +15,8 @@ import {
 
 /**
  * What the card pages call: the procedures their layouts and card services invoke through the
- * generic-invoke service (the account data behind the layouts, the gateway token, the cart and
- * the CPQ basket), and the API gateway's balance call with its header checks.
+ * generic-invoke service (the customer's account behind the layouts, the gateway token, the cart
+ * and the CPQ basket), and the API gateway's balance call with its header checks.
  */
 
 export const CPQ_CLASS = 'vlocity_cmt.CpqAppHandler';
@@ -25,112 +26,40 @@ export const GATEWAY_TOKEN_TTL_S = 3600;
 
 type CardCall = ProcedureCall;
 
-/** The account data of the demo customers, as the card layouts read it. */
-export function accountOf(customer: Customer): Body {
-  const empty = customer.id === 'C11';
-  const addons = empty
-    ? []
-    : [
-        {
-          OrderItemId: `802-${customer.id}-1`,
-          Name: '10GB Data Add-on',
-          Price: '10',
-          status: 'Active',
-          Recurring: true,
-          ValidDays: 30,
-        },
-        {
-          OrderItemId: `802-${customer.id}-2`,
-          Name: '500 International Minutes',
-          Price: '5.5',
-          status: 'Scheduled',
-          Recurring: false,
-          StartDate: '2027-01-15',
-        },
-      ];
+/** The customer's account as the card layouts read it. */
+export function dashboardOf(customer: Customer): Body {
+  const { account } = customer;
   return {
     MSISDN: customer.msisdn,
     FirstName: customer.firstName,
-    Balance: empty
-      ? { status: 'None' }
-      : { status: 'Active', CurrentCredit: '£12.50', MSISDN: customer.msisdn },
-    Allowances: empty
-      ? []
-      : [
-          {
-            Name: 'Data',
-            Remaining: '3.2GB',
-            Total: '5GB',
+    Balance:
+      account.balancePence === undefined
+        ? { status: 'None' }
+        : {
             status: 'Active',
-            ExpiryDate: '2027-01-12',
+            CurrentCredit: poundsText(account.balancePence),
+            MSISDN: customer.msisdn,
           },
-          { Name: 'Minutes', Remaining: '250', Total: '500', status: 'Active' },
-          { Name: 'Texts', Remaining: 'Unlimited', Total: 'Unlimited', status: 'Active' },
-        ],
-    Addons: addons,
-    AddonCount: addons.length,
-    Offers: empty
-      ? []
-      : ['1GB Daily|2', '5GB Data|7.5', '20GB Data|15', '100 Minutes|3'].map((entry, i) => {
-          const [name, price] = entry.split('|');
-          return {
-            Name: name,
-            Description: `${name} for 30 days`,
-            Price: price,
-            priceBookEntryId: `01u-ADDON-${i + 1}`,
-          };
-        }),
-    Bundles: empty
-      ? []
-      : [
-          {
-            Name: '£10 Bundle',
-            Description: '5GB, 500 minutes',
-            Price: '10',
-            ProductCode: 'PAYG-B10',
-          },
-          {
-            Name: '£20 Bundle',
-            Description: '30GB, unlimited minutes',
-            Price: '20',
-            ProductCode: 'PAYG-B20',
-          },
-        ],
-    AutoTopUp: empty ? { status: 'None' } : { status: 'Active', Amount: '£10', Threshold: '£2' },
-    Cases: empty
-      ? []
-      : [
-          {
-            CaseId: `500-${customer.id}-1`,
-            CaseNumber: '00001027',
-            Subject: 'Data not working abroad',
-            Status: 'Open',
-          },
-          {
-            CaseId: `500-${customer.id}-2`,
-            CaseNumber: '00001031',
-            Subject: 'Refund for a top-up',
-            Status: 'Closed',
-          },
-        ],
-    CaseCount: empty ? 0 : 2,
+    Allowances: account.allowances.map((a) => ({ ...a })),
+    Addons: account.addons.map((a) => ({ ...a })),
+    AddonCount: account.addons.length,
+    Offers: account.offers.map((o) => ({ ...o })),
+    Bundles: account.bundles.map((b) => ({ ...b })),
+    AutoTopUp: { ...account.autoTopUp },
+    Cases: account.cases.map(({ CaseId, CaseNumber, Subject, Status }) => ({
+      CaseId,
+      CaseNumber,
+      Subject,
+      Status,
+    })),
+    CaseCount: account.cases.length,
     Plan: { Name: 'Pay As You Go', MSISDN: customer.msisdn },
-    Devices: empty
-      ? []
-      : [
-          {
-            DeviceId: `DEV-${customer.id}-1`,
-            Name: 'Phone',
-            IMEI: '35•••••••••0123',
-            status: 'Active',
-          },
-          {
-            DeviceId: `DEV-${customer.id}-2`,
-            Name: 'Tablet',
-            IMEI: '35•••••••••0456',
-            status: 'Barred',
-          },
-        ],
+    Devices: account.devices.map(({ DeviceId, Name, IMEI, Status }) => ({
+      DeviceId,
+      Name,
+      IMEI,
+      status: Status,
+    })),
   };
 }
 
@@ -186,7 +115,8 @@ function fetchGatewayToken(call: CardCall): HttpAnswer {
 
 /** Procedures of the card pages, invoked on the org with the customer's bearer token. */
 export const CARD_PROCEDURES: Readonly<Record<string, (call: CardCall) => HttpAnswer>> = {
-  RiRezi_GetCustomerDashboard: (call) => contextRefusal(call) ?? ipAnswer(accountOf(call.customer)),
+  RiRezi_GetCustomerDashboard: (call) =>
+    contextRefusal(call) ?? ipAnswer(dashboardOf(call.customer)),
   RiRezi_FetchAccessTokenAndJWT: fetchGatewayToken,
   RiRezi_CreateOrderForAddon: ({ ctx, input, customer }) => {
     if (input.MSISDN !== customer.msisdn || ctx.scenario('order-no-cartid')) {
@@ -267,17 +197,36 @@ function addWithNoConfig({ ctx, input, customer }: CardCall): HttpAnswer {
   return json({ cartContextKey: `CCK-${customer.id}-${state.next++}` });
 }
 
+/**
+ * Adds the offers to the customer's order cart. Adding them is the purchase: the add-ons join the
+ * account at once, active for 30 days.
+ */
 function postCartsItems({ ctx, input, customer }: CardCall): HttpAnswer {
   const items = Array.isArray(input.items) ? (input.items as unknown[]) : [];
-  const known = new Set(
-    (accountOf(customer).Offers as Array<{ priceBookEntryId: string }>).map(
-      (o) => o.priceBookEntryId,
-    ),
+  const { account } = customer;
+  const offers = items.map((item) =>
+    isRecord(item)
+      ? account.offers.find((o) => o.priceBookEntryId === String(item.itemId))
+      : undefined,
   );
   const ok =
     input.cartId === `801-${customer.id}-CART` &&
-    items.length > 0 &&
-    items.every((item) => isRecord(item) && known.has(String(item.itemId)));
+    offers.length > 0 &&
+    offers.every((offer) => offer !== undefined);
+  if (ok) {
+    for (const offer of offers as AddonOffer[]) {
+      const OrderItemId = `802-${customer.id}-${account.addons.length + 1}`;
+      account.addons.push({
+        OrderItemId,
+        Name: offer.Name,
+        Price: offer.Price,
+        status: 'Active',
+        Recurring: false,
+        ValidDays: 30,
+      });
+      ctx.note({ detail: { addonBought: offer.priceBookEntryId, OrderItemId } });
+    }
+  }
   const code: string | number = ok ? (ctx.scenario('cart-code-number') ? 150 : '150') : '151';
   return json({ messages: [{ code, message: ok ? 'Items added' : 'Unknown item' }] });
 }
@@ -349,11 +298,11 @@ function balance(ctx: RequestContext): HttpAnswer {
       },
     });
   }
-  const customer = ctx.state.seed.customers.find((c) => c.id === checked.grant.customerId);
-  const empty = ctx.scenario('gateway-empty') !== undefined || customer?.id === 'C11';
+  const pence = findCustomer(ctx.state.seed, checked.grant.customerId)?.account.balancePence;
+  const empty = ctx.scenario('gateway-empty') !== undefined || pence === undefined;
   return json({
     Header: { ActivityStatusEnum_T: 'SUCCESS', Status: [{ Code: empty ? '204' : '200' }] },
-    Payload: empty ? {} : { CurrentCredit: '£12.50' },
+    Payload: empty ? {} : { CurrentCredit: poundsText(pence) },
   });
 }
 

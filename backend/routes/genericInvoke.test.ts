@@ -33,7 +33,7 @@ describe('generic invoke', () => {
     const ContextId = 'Xk9+c01/Ab==';
 
     const options = await invoke(t, 'org', ip('RiRezi_GetTopUpOptions', { ContextId }), token);
-    expect(options.body.IPResult?.CurrentBalance).toBe('£4.20');
+    expect(options.body.IPResult?.CurrentBalance).toBe('£12.50');
     const begun = await invoke(
       t,
       'org',

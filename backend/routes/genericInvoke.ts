@@ -5,7 +5,13 @@ import { json, type HttpAnswer, type RequestContext } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
 import { findCustomer, type Customer } from '../seed/index.ts';
 import { requireBearer } from './oauth.ts';
-import { PSP_PAY_PATH, findPaymentSession, openPaymentSession } from './payment.ts';
+import { poundsText, type PaymentPurpose } from '../seed/accounts.ts';
+import {
+  PSP_PAY_PATH,
+  completePaymentSession,
+  findPaymentSession,
+  openPaymentSession,
+} from './payment.ts';
 
 /** The kit's generic-invoke service, on the org (logged in) and on the proxy (anonymous). */
 export const GENERIC_INVOKE_PATH = '/services/apexrest/vlocity_cmt/v1/GenericInvoke/';
@@ -92,15 +98,21 @@ export function contextRefusal({ ctx, input, customer }: ProcedureCall): HttpAns
   return ipFailure('FORBIDDEN', 'This subscription does not belong to the caller');
 }
 
-function balanceOf(customer: Customer): string {
-  return customer.id === 'C01' ? '£4.20' : '£12.50';
+/** The payment a journey starts: a bill when it names one, a saved card at amount 0, else a top-up. */
+function purposeOf(call: ProcedureCall, amount: string): PaymentPurpose | HttpAnswer {
+  const billNumber = call.input.BillNumber;
+  if (billNumber === undefined) return Number(amount) === 0 ? { kind: 'card' } : { kind: 'topup' };
+  const bill = call.customer.account.bills.find((b) => b.billNumber === billNumber);
+  if (!bill) return ipFailure(4004, 'No such bill');
+  if (bill.Status === 'Paid') return ipFailure(4009, 'This bill is already paid');
+  return { kind: 'bill', billNumber: bill.billNumber };
 }
 
 const ORG_PROCEDURES: Record<string, OrgProcedure> = {
   RiRezi_GetTopUpOptions: (call) =>
     contextRefusal(call) ??
     ipAnswer({
-      CurrentBalance: balanceOf(call.customer),
+      CurrentBalance: poundsText(call.customer.account.balancePence ?? 0),
       PriceListEntries: ['10', '15', '20', '30'].map((amount) => ({
         UnitPrice: `£${amount}.00`,
         Product2Id: `01t-TOPUP-${amount}`,
@@ -114,7 +126,9 @@ const ORG_PROCEDURES: Record<string, OrgProcedure> = {
     if (typeof amount !== 'string' || !/^\d+(\.\d{1,2})?$/.test(amount)) {
       return ipFailure(4001, 'Choose an amount to top up');
     }
-    const session = openPaymentSession(call.ctx, call.customer.id, amount);
+    const purpose = purposeOf(call, amount);
+    if ('status' in purpose) return purpose;
+    const session = openPaymentSession(call.ctx, call.customer.id, amount, purpose);
     return ipAnswer({
       BeginWebPayment: {
         Payload: [
@@ -147,6 +161,7 @@ const ORG_PROCEDURES: Record<string, OrgProcedure> = {
         detail: { pageOutcome: call.input.paymentFinished, outcome: session.outcome },
       });
     }
+    completePaymentSession(call.ctx, session, call.customer);
     if (session.outcome !== 'SUCCESS') {
       return ipAnswer({
         Header: { ActivityStatusEnum: 'FAILURE' },

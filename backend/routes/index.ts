@@ -13,6 +13,7 @@ import { installOauth } from './oauth.ts';
 import { installOtp } from './otp.ts';
 import { installPayment } from './payment.ts';
 import { installPush } from './push.ts';
+import { installWebSite } from './webSite.ts';
 
 /**
  * The feature modules, installed in this order at every start. A new feature adds its file
@@ -33,4 +34,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installCards,
   installKillSwitch,
   installAccountProcedures,
+  installWebSite,
 ];

@@ -1,6 +1,7 @@
 /** Test helpers: log a demo customer in and call the generic invoke as the pages do. */
 import { STANDIN_CLIENT } from '../config.ts';
 import type { TestStandin } from '../test/standin.ts';
+import { GATEWAY_BALANCE_PATH } from './cards.ts';
 import { GENERIC_INVOKE_PATH, IP_CLASS } from './genericInvoke.ts';
 
 /** C01's subscription id, which holds "+" and "/" on purpose. */
@@ -56,3 +57,42 @@ export const ip = (key: string, input: Record<string, unknown>) => ({
 /** Calls an org procedure as the logged-in customer. */
 export const call = (t: TestStandin, token: string, key: string, input: Record<string, unknown>) =>
   invoke(t, 'org', ip(key, input), token);
+
+/** A correlation id as the card services make them: a lower-case v4 UUID. */
+export const GATEWAY_UUID = '3b241101-e2bb-4255-8caf-4136c566a962';
+
+/** A gateway token of the subscription, from the refresh procedure the card services call. */
+export async function gatewayToken(t: TestStandin, token: string, subscriptionId = C01_CONTEXT) {
+  const answer = await call(t, token, 'RiRezi_FetchAccessTokenAndJWT', {
+    SubscriptionId: subscriptionId,
+  });
+  const mashery = answer.body.IPResult?.Mashery as
+    { token: { access_token: string; jwt: string; expires_in: number } } | undefined;
+  return mashery?.token;
+}
+
+/** The headers of a gateway call with that token. */
+export function gatewayHeaders(token: {
+  access_token: string;
+  jwt: string;
+}): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    Authorization: token.access_token,
+    X_JWTToken: token.jwt,
+    X_Source: 'AEM',
+    X_CorrelationId_T: GATEWAY_UUID,
+    Accept: '*/*',
+  };
+}
+
+/** The gateway's balance call; the subscriber id goes into the query as given. */
+export function balance(
+  t: TestStandin,
+  headers: Record<string, string>,
+  subscriberId: string = C01_CONTEXT,
+) {
+  return fetch(t.url('gateway', `${GATEWAY_BALANCE_PATH}?SubscriberId=${subscriberId}`), {
+    headers,
+  });
+}

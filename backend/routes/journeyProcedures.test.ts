@@ -22,8 +22,8 @@ describe('journey procedures', () => {
       const t = await startTestStandin();
       const answer = await call(t, await login(t), key, {
         ContextId: 'SUB-C02',
-        CaseId: '500-CASE-1',
-        DeviceId: 'DEV-2',
+        CaseId: '500-C01-1',
+        DeviceId: 'DEV-C01-2',
       });
       expect(answer.body.IPResult).toEqual({
         Header: { ActivityStatusEnum: 'FAILURE' },
@@ -50,7 +50,7 @@ describe('journey procedures', () => {
 
   it('shows a case with seven comments over five dates and its attachment, newest first', async () => {
     const { run } = await c01();
-    const result = (await run('RiRezi_GetCaseDetail', { CaseId: '500-CASE-1' })).body.IPResult as {
+    const result = (await run('RiRezi_GetCaseDetail', { CaseId: '500-C01-1' })).body.IPResult as {
       CaseDetails: Record<string, unknown>;
       MergedList: Array<{ Type: string; CreatedDate: string }>;
     };
@@ -66,23 +66,23 @@ describe('journey procedures', () => {
   it.each([
     {
       name: 'a comment on an open case is kept',
-      CaseId: '500-CASE-1',
+      CaseId: '500-C01-1',
       Comment: '  Still no signal ',
       code: undefined,
     },
-    { name: 'an empty comment is refused', CaseId: '500-CASE-1', Comment: '   ', code: 4001 },
+    { name: 'an empty comment is refused', CaseId: '500-C01-1', Comment: '   ', code: 4001 },
     {
       name: 'a comment that is too long is refused',
-      CaseId: '500-CASE-1',
+      CaseId: '500-C01-1',
       Comment: 'x'.repeat(4001),
       code: 4001,
     },
-    { name: 'a closed case takes no comment', CaseId: '500-CASE-2', Comment: 'Hello', code: 4009 },
+    { name: 'a closed case takes no comment', CaseId: '500-C01-2', Comment: 'Hello', code: 4009 },
     { name: 'an unknown case is refused', CaseId: '500-NOPE', Comment: 'Hello', code: 4004 },
   ])('$name', async ({ CaseId, Comment, code }) => {
     const { run } = await c01();
     const answer = await run('RiRezi_AddCaseComment', { CaseId, Comment });
-    const again = await run('RiRezi_GetCaseDetail', { CaseId: '500-CASE-1' });
+    const again = await run('RiRezi_GetCaseDetail', { CaseId: '500-C01-1' });
     const count = (again.body.IPResult?.CaseDetails as { CommentCount: number }).CommentCount;
     if (code === undefined) {
       expect(answer.body.IPResult).toMatchObject({ CommentAdded: true });
@@ -102,7 +102,7 @@ describe('journey procedures', () => {
     const t = await startTestStandin();
     const answer = await call(t, await login(t, 'C11'), 'RiRezi_GetCaseDetail', {
       ContextId: 'SUB-C11',
-      CaseId: '500-CASE-1',
+      CaseId: '500-C11-1',
     });
     expect(answer.body.IPResult?.Payload).toEqual({
       Error: { ErrorCode: 4004, Message: 'No such case' },
@@ -112,12 +112,15 @@ describe('journey procedures', () => {
   it('unbars the barred device once, and the device list shows it', async () => {
     const { run } = await c01();
 
-    const unbarred = await run('RiRezi_UnbarDevice', { DeviceId: 'DEV-2' });
-    const again = await run('RiRezi_UnbarDevice', { DeviceId: 'DEV-2' });
-    const unknown = await run('RiRezi_UnbarDevice', { DeviceId: 'DEV-9' });
+    const unbarred = await run('RiRezi_UnbarDevice', { DeviceId: 'DEV-C01-2' });
+    const again = await run('RiRezi_UnbarDevice', { DeviceId: 'DEV-C01-2' });
+    const unknown = await run('RiRezi_UnbarDevice', { DeviceId: 'DEV-C01-9' });
     const list = await run('RiRezi_GetDevicesAndSIM');
 
-    expect(unbarred.body.IPResult?.Device).toMatchObject({ DeviceId: 'DEV-2', Status: 'Active' });
+    expect(unbarred.body.IPResult?.Device).toMatchObject({
+      DeviceId: 'DEV-C01-2',
+      Status: 'Active',
+    });
     expect(again.body.IPResult?.Payload).toEqual({
       Error: { ErrorCode: 4009, Message: 'This device is not barred' },
     });
@@ -125,8 +128,8 @@ describe('journey procedures', () => {
       Error: { ErrorCode: 4004, Message: 'No such device' },
     });
     expect(list.body.IPResult?.devices).toEqual([
-      expect.objectContaining({ DeviceId: 'DEV-1', Status: 'Active' }),
-      expect.objectContaining({ DeviceId: 'DEV-2', Status: 'Active' }),
+      expect.objectContaining({ DeviceId: 'DEV-C01-1', Status: 'Active' }),
+      expect.objectContaining({ DeviceId: 'DEV-C01-2', Status: 'Active' }),
     ]);
   });
 

@@ -1,7 +1,6 @@
 import type { HttpAnswer } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
-import type { Customer } from '../seed/index.ts';
-import type { StandinState } from '../state.ts';
+import type { Account, CaseRecord, Device } from '../seed/accounts.ts';
 import {
   contextRefusal,
   ipAnswer,
@@ -14,138 +13,12 @@ import {
 /**
  * The logged-in procedures of the main journeys besides the top-up: bills (paid through the
  * top-up's payment session), case detail with comments, and devices with barring. Each checks
- * `ContextId` against the caller first; the data lives per customer until the next reset.
+ * `ContextId` against the caller first, and reads and changes the caller's account.
  */
 
-export interface Bill {
-  billNumber: string;
-  BillDate: string;
-  DueDate: string;
-  Amount: string;
-  Status: 'Paid' | 'Unpaid';
-}
-
-export interface CaseComment {
-  CreatedDate: string;
-  CreatedBy: string;
-  CommentBody: string;
-}
-
-export interface CaseRecord {
-  CaseId: string;
-  CaseNumber: string;
-  Subject: string;
-  Status: string;
-  CreatedDate: string;
-  Description: string;
-  comments: CaseComment[];
-  attachments: Array<{ FileName: string; FileType: string; FileSize: number }>;
-}
-
-export interface Device {
-  DeviceId: string;
-  Name: string;
-  IMEI: string;
-  Status: 'Active' | 'Barred';
-}
-
-interface JourneyData {
-  bills: Bill[];
-  cases: CaseRecord[];
-  devices: Device[];
-}
-
-/** Customers with no balance, cards, add-ons or cases (the empty states). */
-const EMPTY_CUSTOMERS = new Set(['C11']);
-
-const CASE_DATES = [
-  '2026-11-02T09:15:00Z',
-  '2026-11-03T14:40:00Z',
-  '2026-11-05T08:05:00Z',
-  '2026-11-09T17:30:00Z',
-  '2026-11-12T11:00:00Z',
-];
-
-function seedCases(customer: Customer): CaseRecord[] {
-  if (EMPTY_CUSTOMERS.has(customer.id)) return [];
-  // Seven comments over five dates: two days carry two comments each.
-  const days = [0, 0, 1, 2, 2, 3, 4];
-  const comments = days.map((day, i) => ({
-    CreatedDate: CASE_DATES[day],
-    CreatedBy: i % 2 === 0 ? customer.firstName : 'Orvel support',
-    CommentBody: i % 2 === 0 ? `Update ${i + 1} from me` : `We are looking into it (${i + 1})`,
-  }));
-  return [
-    {
-      CaseId: '500-CASE-1',
-      CaseNumber: '00001001',
-      Subject: 'No signal at home',
-      Status: 'In Progress',
-      CreatedDate: CASE_DATES[0],
-      Description: 'Calls drop in the evening.',
-      comments,
-      attachments: [{ FileName: 'signal.png', FileType: 'png', FileSize: 48213 }],
-    },
-    {
-      CaseId: '500-CASE-2',
-      CaseNumber: '00001002',
-      Subject: 'Question about my bill',
-      Status: 'Closed',
-      CreatedDate: '2026-10-20T10:00:00Z',
-      Description: 'An extra charge in October.',
-      comments: [],
-      attachments: [],
-    },
-  ];
-}
-
-function seedBills(): Bill[] {
-  return [
-    {
-      billNumber: 'B-2026-12',
-      BillDate: '2026-12-01',
-      DueDate: '2026-12-28',
-      Amount: '23.40',
-      Status: 'Unpaid',
-    },
-    {
-      billNumber: 'B-2026-11',
-      BillDate: '2026-11-01',
-      DueDate: '2026-11-28',
-      Amount: '19.99',
-      Status: 'Paid',
-    },
-    {
-      billNumber: 'B-2026-10',
-      BillDate: '2026-10-01',
-      DueDate: '2026-10-28',
-      Amount: '21.05',
-      Status: 'Paid',
-    },
-  ];
-}
-
-function seedDevices(): Device[] {
-  return [
-    { DeviceId: 'DEV-1', Name: 'Pixel 8', IMEI: '•••• 4821', Status: 'Active' },
-    { DeviceId: 'DEV-2', Name: 'iPhone 13', IMEI: '•••• 1177', Status: 'Barred' },
-  ];
-}
-
-function journeyData(state: StandinState, customer: Customer): JourneyData {
-  const all = state.slot('journeyData', () => new Map<string, JourneyData>());
-  let data = all.get(customer.id);
-  if (!data) {
-    data = { bills: seedBills(), cases: seedCases(customer), devices: seedDevices() };
-    all.set(customer.id, data);
-  }
-  return data;
-}
-
 /** Runs the procedure only for the caller's own subscription. */
-function own(procedure: (call: ProcedureCall, data: JourneyData) => HttpAnswer): OrgProcedure {
-  return (call) =>
-    contextRefusal(call) ?? procedure(call, journeyData(call.ctx.state, call.customer));
+function own(procedure: (call: ProcedureCall, account: Account) => HttpAnswer): OrgProcedure {
+  return (call) => contextRefusal(call) ?? procedure(call, call.customer.account);
 }
 
 function caseDetail(record: CaseRecord) {
@@ -175,16 +48,16 @@ function caseDetail(record: CaseRecord) {
   };
 }
 
-function findCase(call: ProcedureCall, data: JourneyData): CaseRecord | undefined {
-  return data.cases.find((c) => c.CaseId === call.input.CaseId);
+function findCase(call: ProcedureCall, account: Account): CaseRecord | undefined {
+  return account.cases.find((c) => c.CaseId === call.input.CaseId);
 }
 
 const MAX_COMMENT = 4000;
 
 /** A device change: `to` is the status it ends in; a device already there is refused. */
 function setDeviceStatus(to: Device['Status']) {
-  return own((call, data) => {
-    const device = data.devices.find((d) => d.DeviceId === call.input.DeviceId);
+  return own((call, account) => {
+    const device = account.devices.find((d) => d.DeviceId === call.input.DeviceId);
     if (!device) return ipFailure(4004, 'No such device');
     if (device.Status === to) {
       return ipFailure(
@@ -198,22 +71,22 @@ function setDeviceStatus(to: Device['Status']) {
 }
 
 export const JOURNEY_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
-  RiRezi_GetBills: own((_call, data) => {
-    const unpaid = data.bills.filter((b) => b.Status === 'Unpaid');
+  RiRezi_GetBills: own((_call, account) => {
+    const unpaid = account.bills.filter((b) => b.Status === 'Unpaid');
     const due = unpaid.reduce((sum, b) => sum + Number(b.Amount), 0);
     return ipAnswer({
-      Bills: data.bills,
-      LatestBill: data.bills[0],
+      Bills: account.bills,
+      LatestBill: account.bills[0],
       AmountDue: due.toFixed(2),
       HasAmountDue: due > 0,
     });
   }),
-  RiRezi_GetCaseDetail: own((call, data) => {
-    const record = findCase(call, data);
+  RiRezi_GetCaseDetail: own((call, account) => {
+    const record = findCase(call, account);
     return record ? ipAnswer(caseDetail(record)) : ipFailure(4004, 'No such case');
   }),
-  RiRezi_AddCaseComment: own((call, data) => {
-    const record = findCase(call, data);
+  RiRezi_AddCaseComment: own((call, account) => {
+    const record = findCase(call, account);
     if (!record) return ipFailure(4004, 'No such case');
     const body = typeof call.input.Comment === 'string' ? call.input.Comment.trim() : '';
     if (body === '' || body.length > MAX_COMMENT) {
@@ -227,8 +100,8 @@ export const JOURNEY_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
     });
     return ipAnswer({ ...caseDetail(record), CommentAdded: true });
   }),
-  RiRezi_GetDevicesAndSIM: own((_call, data) =>
-    ipAnswer({ devices: data.devices.map((d) => ({ ...d })) }),
+  RiRezi_GetDevicesAndSIM: own((_call, account) =>
+    ipAnswer({ devices: account.devices.map((d) => ({ ...d })) }),
   ),
   RiRezi_BarDevice: setDeviceStatus('Barred'),
   RiRezi_UnbarDevice: setDeviceStatus('Active'),

@@ -278,6 +278,7 @@ describe('refresh grant', () => {
   const refreshParams = (refreshToken: string): Params => [
     ['grant_type', 'refresh_token'],
     ['client_id', clientId],
+    ['client_secret', clientSecret],
     ['refresh_token', refreshToken],
   ];
 
@@ -295,19 +296,13 @@ describe('refresh grant', () => {
     expect((await t.journal('?grant=refresh_token'))[0].violations).toEqual([]);
   });
 
-  it.each([
-    [
-      'a secret',
-      (p: Params): Params => [...p.slice(0, 2), ['client_secret', clientSecret], p[2]],
-      'refreshSecret',
-    ],
-    ['another order', (p: Params): Params => [p[1], p[0], p[2]], 'paramOrder'],
-  ])('records %s as a violation', async (_label, change, violation) => {
+  it('records another order as a violation', async () => {
     const t = await startTestStandin();
     const { refresh_token } = await tokens(t);
-    await token(t, change(refreshParams(refresh_token)));
+    const [grant, id, ...rest] = refreshParams(refresh_token);
+    await token(t, [id, grant, ...rest]);
     const [entry] = await t.journal('?grant=refresh_token');
-    expect(entry.violations.map((v) => v.code)).toEqual([violation]);
+    expect(entry.violations.map((v) => v.code)).toEqual(['paramOrder']);
   });
 
   it.each([
@@ -360,6 +355,85 @@ describe('refresh grant', () => {
     expect(member in refreshed).toBe(false);
     expect(member in first).toBe(scenario === 'refresh-no-id-token');
   });
+});
+
+describe('client authentication', () => {
+  type Call = 'code' | 'refresh' | 'revoke';
+  const without =
+    (...names: string[]) =>
+    (params: Params) =>
+      params.filter(([name]) => !names.includes(name));
+  const wrongSecret = (params: Params) =>
+    params.map(([k, v]): [string, string] => [k, k === 'client_secret' ? 'x' : v]);
+  const auth: Params = [
+    ['client_id', clientId],
+    ['client_secret', clientSecret],
+  ];
+
+  /** A call of that kind as the app sends it, changed by `change`; the answer and its entry. */
+  async function send(t: TestStandin, call: Call, change: (p: Params) => Params) {
+    const first = await tokens(t);
+    const params: Record<Call, () => Promise<Params>> = {
+      code: async () => codeParams(await code(t)),
+      refresh: async () => [
+        ['grant_type', 'refresh_token'],
+        ...auth,
+        ['refresh_token', first.refresh_token],
+      ],
+      revoke: async () => [['token', first.access_token], ...auth],
+    };
+    const body = encode(change(await params[call]()));
+    await t.control('DELETE', '/__test/journal');
+    const path = call === 'revoke' ? '/services/oauth2/revoke' : '/services/oauth2/token';
+    const response = await fetch(t.url('org', path), {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'cache-control': 'no-cache',
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body,
+    });
+    const text = await response.text();
+    const [entry] = await t.journal();
+    return { status: response.status, error: text ? JSON.parse(text).error : undefined, entry };
+  }
+
+  const REQUIRED = ['client-auth-required'];
+  it.each(
+    (['code', 'refresh', 'revoke'] as const).flatMap((call) => [
+      [call, 'the id and secret', without(), [], 'client_secret_post', 200, undefined],
+      [call, 'the id and secret', without(), REQUIRED, 'client_secret_post', 200, undefined],
+      [call, 'the id alone', without('client_secret'), [], 'client_id', 200, undefined],
+      [
+        call,
+        'the id alone',
+        without('client_secret'),
+        REQUIRED,
+        'client_id',
+        401,
+        'invalid_client',
+      ],
+      [
+        call,
+        'nothing',
+        without('client_id', 'client_secret'),
+        REQUIRED,
+        'none',
+        401,
+        'invalid_client',
+      ],
+      [call, 'a wrong secret', wrongSecret, [], 'client_secret_post', 400, 'invalid_client'],
+    ]),
+  )(
+    'a %s call with %s under %j is journaled as %s and answered %i',
+    async (call, _label, change, scenarios, clientAuth, status, error) => {
+      const t = await startTestStandin({ scenarios });
+      const answer = await send(t, call, change);
+      expect([answer.status, answer.error]).toEqual([status, error]);
+      expect(answer.entry.detail).toMatchObject({ clientAuth });
+    },
+  );
 });
 
 describe('access tokens and revoke', () => {

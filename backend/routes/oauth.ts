@@ -40,7 +40,16 @@ export const CODE_GRANT_ORDER = [
   'redirect_uri',
   'code',
 ] as const;
-export const REFRESH_GRANT_ORDER = ['grant_type', 'client_id', 'refresh_token'] as const;
+export const REFRESH_GRANT_ORDER = [
+  'grant_type',
+  'client_id',
+  'client_secret',
+  'refresh_token',
+] as const;
+export const REVOKE_ORDER = ['token', 'client_id', 'client_secret'] as const;
+
+/** How a call authenticated its client, as its journal entry records it (`detail.clientAuth`). */
+export type ClientAuth = 'client_secret_post' | 'client_id' | 'none';
 
 const ORG_ID = '00DSd0000000STNDN';
 
@@ -231,19 +240,39 @@ function tokenParams(ctx: RequestContext): { params: URLSearchParams; inBody: bo
   return { params: ctx.query, inBody: false };
 }
 
-function checkOrder(
-  ctx: RequestContext,
-  params: URLSearchParams,
-  expected: readonly string[],
-  ignore?: string,
-) {
-  const got = [...params.keys()].filter((name) => name !== ignore);
+function checkOrder(ctx: RequestContext, params: URLSearchParams, expected: readonly string[]) {
+  const got = [...params.keys()];
   const wanted = expected.filter((name) => name !== 'client_secret' || params.has(name));
   ctx.check(
     got.join(',') === wanted.join(','),
     'paramOrder',
     `got ${got.join(',')}; expected ${wanted.join(',')}`,
   );
+}
+
+/**
+ * Journals the client authentication of a token or revoke call and gives the refusal due, if
+ * any: another client's id or a wrong secret (400, as the org answers), or, with
+ * `client-auth-required`, a call without the secret (401 invalid_client, as a standard server
+ * answers a confidential client that did not authenticate).
+ */
+function clientAuthRefusal(ctx: RequestContext, params: URLSearchParams): HttpAnswer | undefined {
+  const id = params.get('client_id');
+  const secret = params.get('client_secret');
+  let clientAuth: ClientAuth = 'none';
+  if (secret !== null) clientAuth = 'client_secret_post';
+  else if (id !== null) clientAuth = 'client_id';
+  ctx.note({ detail: { clientAuth } });
+  if (id !== null && id !== ctx.config.client.clientId) {
+    return oauthError('invalid_client_id', 'client identifier invalid');
+  }
+  if (secret !== null && !secretMatches(secret, ctx.config.client.clientSecret)) {
+    return oauthError('invalid_client', 'invalid client credentials');
+  }
+  if (secret === null && ctx.scenario('client-auth-required')) {
+    return oauthError('invalid_client', 'client authentication is required', 401);
+  }
+  return undefined;
 }
 
 /** The org's OAuth 2.0 token and revoke endpoints, and the control call that mints codes. */
@@ -287,12 +316,10 @@ export const installOauth: RouteModule = (r) => {
 
   const codeGrant = (ctx: RequestContext, params: URLSearchParams): Answer => {
     checkOrder(ctx, params, CODE_GRANT_ORDER);
-    if (params.get('client_id') !== config.client.clientId) {
+    const refused = clientAuthRefusal(ctx, params);
+    if (refused) return refused;
+    if (params.get('client_id') === null) {
       return oauthError('invalid_client_id', 'client identifier invalid');
-    }
-    const secret = params.get('client_secret');
-    if (secret !== null && !secretMatches(secret, config.client.clientSecret)) {
-      return oauthError('invalid_client', 'invalid client credentials');
     }
     const redirectUri = params.get('redirect_uri') ?? '';
     if (!config.redirectUris.includes(redirectUri)) {
@@ -318,12 +345,12 @@ export const installOauth: RouteModule = (r) => {
   };
 
   const refreshGrant = (ctx: RequestContext, params: URLSearchParams): Answer => {
-    // A secret here is its own violation, not also one of order.
-    checkOrder(ctx, params, REFRESH_GRANT_ORDER, 'client_secret');
-    ctx.check(!params.has('client_secret'), 'refreshSecret', 'the refresh grant sends no secret');
+    checkOrder(ctx, params, REFRESH_GRANT_ORDER);
     if (ctx.scenario('refresh-network')) return drop();
     if (ctx.scenario('refresh-html')) return html(ERROR_PAGE, 503);
-    if (params.get('client_id') !== config.client.clientId) {
+    const refused = clientAuthRefusal(ctx, params);
+    if (refused) return refused;
+    if (params.get('client_id') === null) {
       return oauthError('invalid_client_id', 'client identifier invalid');
     }
     const store = oauthStore(ctx.state);
@@ -374,7 +401,11 @@ export const installOauth: RouteModule = (r) => {
     path: REVOKE_PATH,
     kind: 'revoke',
     handle: (ctx) => {
-      const token = ctx.form?.get('token') ?? ctx.query.get('token') ?? '';
+      const { params, inBody } = tokenParams(ctx);
+      if (inBody) checkOrder(ctx, params, REVOKE_ORDER);
+      const refused = clientAuthRefusal(ctx, params);
+      if (refused) return refused;
+      const token = params.get('token') ?? '';
       const store = oauthStore(ctx.state);
       const access = store.access.get(token);
       const refresh = store.refresh.get(token);
@@ -436,4 +467,8 @@ export const installOauth: RouteModule = (r) => {
   scenario('refresh-rotate', 'the refresh grant issues a new refresh token and retires the old');
   scenario('refresh-no-id-token', 'the refresh grant answers without id_token');
   scenario('session-expired', 'every access token gets 401');
+  scenario(
+    'client-auth-required',
+    'token and revoke calls without the client secret get 401 invalid_client',
+  );
 };

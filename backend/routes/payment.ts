@@ -1,5 +1,7 @@
 import { html, redirect, text, type HttpAnswer, type RequestContext } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
+import { penceOf, poundsText, type PaymentPurpose, type SavedCard } from '../seed/accounts.ts';
+import { findCustomer, type Customer } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 
 /**
@@ -28,36 +30,28 @@ const BUTTONS: ReadonlyArray<{ action: string; label: string; outcome: PaymentOu
   { action: 'cancel', label: 'Cancel', outcome: 'CANCELLED' },
 ];
 
-export interface SavedCard {
-  CardType: string;
-  Last4Number: string;
-}
-
 export interface PaymentSession {
   sessionId: string;
   customerId: string;
   /** Pounds as the journey sent them ("15", "12.50"); "0" registers a card and takes nothing. */
   amount: string;
+  purpose: PaymentPurpose;
   returnURL: string;
   /** Set once, by the first button pressed; later presses change nothing. */
   outcome?: PaymentOutcome;
   /** The card saved by a zero-amount payment. */
   savedCard?: SavedCard;
+  /** Set by the first completion after the outcome; a session changes the account only then. */
+  completedAt?: string;
 }
 
 interface PaymentStore {
   next: number;
   sessions: Map<string, PaymentSession>;
-  /** Cards saved through the provider, by customer. */
-  cards: Map<string, SavedCard[]>;
 }
 
 function paymentStore(state: StandinState): PaymentStore {
-  return state.slot('payments', () => ({
-    next: 1,
-    sessions: new Map<string, PaymentSession>(),
-    cards: new Map<string, SavedCard[]>(),
-  }));
+  return state.slot('payments', () => ({ next: 1, sessions: new Map<string, PaymentSession>() }));
 }
 
 /** Opens a payment session for the customer; its id is "PS-n", counted from each reset. */
@@ -65,12 +59,13 @@ export function openPaymentSession(
   ctx: RequestContext,
   customerId: string,
   amount: string,
+  purpose: PaymentPurpose,
 ): PaymentSession {
   const store = paymentStore(ctx.state);
   const sessionId = `PS-${store.next}`;
   store.next += 1;
   const returnURL = `${ctx.config.urls.content}${RETURN_PATH}?ps=${sessionId}`;
-  const session: PaymentSession = { sessionId, customerId, amount, returnURL };
+  const session: PaymentSession = { sessionId, customerId, amount, purpose, returnURL };
   store.sessions.set(sessionId, session);
   return session;
 }
@@ -86,23 +81,67 @@ export function findPaymentSession(
   return session?.customerId === customerId ? session : undefined;
 }
 
-/** The cards the customer saved through the provider, oldest first. */
+/**
+ * Completes a session whose outcome the provider has recorded, once: the first completion
+ * credits a top-up, marks a bill paid or keeps a saved card, and records the payment on the
+ * account. A repeat changes nothing, so the journey that asks again gets the first outcome.
+ */
+export function completePaymentSession(
+  ctx: RequestContext,
+  session: PaymentSession,
+  customer: Customer,
+): void {
+  if (session.outcome === undefined) return;
+  if (session.completedAt !== undefined) {
+    ctx.note({ detail: { repeatCompletion: session.sessionId, completedAt: session.completedAt } });
+    return;
+  }
+  const { account } = customer;
+  session.completedAt = ctx.state.clock.iso();
+  account.payments.push({
+    PaymentSessionId: session.sessionId,
+    Amount: session.amount,
+    purpose: session.purpose,
+    outcome: session.outcome,
+    CompletedAt: session.completedAt,
+  });
+  if (session.outcome !== 'SUCCESS') return;
+  const { purpose } = session;
+  if (purpose.kind === 'topup') {
+    account.balancePence = (account.balancePence ?? 0) + penceOf(session.amount);
+    ctx.note({
+      detail: {
+        credited: poundsText(penceOf(session.amount)),
+        balance: poundsText(account.balancePence),
+      },
+    });
+  } else if (purpose.kind === 'bill') {
+    const bill = account.bills.find((b) => b.billNumber === purpose.billNumber);
+    if (bill) bill.Status = 'Paid';
+    ctx.note({ detail: { billPaid: purpose.billNumber } });
+  } else if (session.savedCard) {
+    account.savedCards.push({ ...session.savedCard });
+  }
+}
+
+/** The cards the customer saved through completed payments, oldest first. */
 export function savedCards(state: StandinState, customerId: string): readonly SavedCard[] {
-  return paymentStore(state).cards.get(customerId) ?? [];
+  return findCustomer(state.seed, customerId)?.account.savedCards ?? [];
 }
 
 function isZero(amount: string): boolean {
   return Number(amount) === 0;
 }
 
-function escapeHtml(value: string): string {
+export function escapeHtml(value: string): string {
   return value.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 }
 
-function page(title: string, body: string, scripts: readonly string[] = []): HttpAnswer {
+/** A page of the stand-in's own: same-origin scripts only, and it may be framed. */
+export function page(title: string, body: string, scripts: readonly string[] = []): HttpAnswer {
   const answer = html(
     `<!DOCTYPE html>
 <html lang="en">
@@ -174,9 +213,7 @@ function pressButton(ctx: RequestContext): HttpAnswer {
   if (session.outcome === undefined) {
     session.outcome = outcome;
     if (outcome === 'SUCCESS' && isZero(session.amount)) {
-      const card: SavedCard = { CardType: 'Visa', Last4Number: '4242' };
-      session.savedCard = card;
-      store.cards.set(session.customerId, [...(store.cards.get(session.customerId) ?? []), card]);
+      session.savedCard = { CardType: 'Visa', Last4Number: '4242' };
     }
   } else {
     ctx.note({ detail: { repeatedPress: outcome, kept: session.outcome } });

@@ -1,3 +1,5 @@
+import { demoAccount, type Account } from './accounts.ts';
+
 /**
  * The demo customers. Numbers are 447700900 followed by the ending (a range set aside for
  * drama, so no real line is ever reached); e-mails are first.last@example.com. The password is
@@ -19,6 +21,8 @@ export interface Customer {
   claims: Partial<Record<ClaimName, string | boolean>> | null;
   /** The passcode policy: wrong tries per code and codes per login before the lock. */
   otpPolicy: { tries: number; codes: number };
+  /** The customer's account, which the procedures and the gateway read and change. */
+  account: Account;
 }
 
 /** The custom attributes of the id token, by their names in the claims. */
@@ -108,6 +112,7 @@ export function demoCustomers(): Customer[] {
       contactId: `003Sd0000000${id}AAA`,
       claims: claimsOf(id),
       otpPolicy: { ...(OTP_POLICY[id] ?? DEFAULT_OTP_POLICY) },
+      account: demoAccount(id, firstName),
     };
   });
 }

@@ -46,6 +46,7 @@ beforeAll(async () => {
   baseSettings = {
     ...actual,
     sfdcOrgUrl: standin.urls.org,
+    idTokenIssuer: standin.urls.org,
     clientId: CLIENT_ID,
     clientScret: SECRET,
   };
@@ -139,17 +140,67 @@ describe('token calls', () => {
       client_id: CLIENT_ID,
       client_secret: '‹client_secret present, matches›',
       grant_type: 'authorization_code',
-      redirect_uri: 'orvelpayg://oauth/login',
+      redirect_uri: 'com.orvel.payg://oauth/login',
     });
   });
 
-  it('sends no client secret when none is set', async () => {
-    const withoutSecret = loadApi({ clientScret: '' });
-    const answer = (await withoutSecret.fetchAccessToken(await codeFor())) as TokenAnswer;
-    expect(answer.access_token).toBeDefined();
-    const [entry] = await standin.journal('?kind=token');
-    expect(entry.paramOrder).toEqual(['client_id', 'grant_type', 'redirect_uri', 'code']);
-    expect(entry.violations).toEqual([]);
+  /** One login, then a refresh and a revoke with its tokens: the three token-endpoint calls. */
+  async function everyTokenCall(with_: Api): Promise<TokenAnswer[]> {
+    const answer = (await with_.fetchAccessToken(await codeFor())) as Required<TokenAnswer>;
+    const refreshed = (await with_.fetchAccessTokenByRefresh(answer.refresh_token)) as TokenAnswer;
+    await with_.revokeToken(answer.access_token);
+    return [answer, refreshed];
+  }
+
+  it.each([
+    [
+      'the id and the secret',
+      {},
+      'client_secret_post',
+      [
+        ['client_id', 'client_secret', 'grant_type', 'redirect_uri', 'code'],
+        ['grant_type', 'client_id', 'client_secret', 'refresh_token'],
+        ['token', 'client_id', 'client_secret'],
+      ],
+    ],
+    [
+      'the id alone when no secret is set',
+      { clientScret: '' },
+      'client_id',
+      [
+        ['client_id', 'grant_type', 'redirect_uri', 'code'],
+        ['grant_type', 'client_id', 'refresh_token'],
+        ['token', 'client_id'],
+      ],
+    ],
+  ])('authenticates code, refresh and revoke alike: %s', async (_l, settings, auth, orders) => {
+    const answers = await everyTokenCall(loadApi(settings));
+    for (const answer of answers) expect(answer.access_token).toBeDefined();
+    const entries = await standin.journal('?origin=org');
+    expect(entries.map((e) => [e.kind, e.paramsIn, e.paramOrder, e.detail, e.status])).toEqual(
+      ['token', 'token', 'revoke'].map((kind, n) => [
+        kind,
+        'form',
+        orders[n],
+        { clientAuth: auth },
+        200,
+      ]),
+    );
+    for (const entry of entries) expect(entry.violations).toEqual([]);
+  });
+
+  it('passes a server that refuses any call without the secret', async () => {
+    await standin.reset(['client-auth-required']);
+    const [answer, refreshed] = await everyTokenCall(api);
+    expect([answer.access_token, refreshed.access_token]).toEqual([
+      expect.any(String),
+      expect.any(String),
+    ]);
+    const entries = await standin.journal('?origin=org');
+    expect(entries.map((e) => e.status)).toEqual([200, 200, 200]);
+    expect((await standin.journal('?kind=revoke'))[0].body).toMatchObject({
+      client_secret: '‹client_secret present, matches›',
+    });
   });
 
   it('passes a code holding "=", "+" and "/" unchanged', async () => {
@@ -175,7 +226,7 @@ describe('token calls', () => {
     expect((await standin.journal('?kind=token')).at(-1)?.status).toBe(400);
   });
 
-  it('refreshes with grant type, client id and refresh token, and no secret', async () => {
+  it('refreshes with grant type, client authentication and refresh token', async () => {
     const { refresh_token } = await login();
     const answer = (await api.fetchAccessTokenByRefresh(refresh_token)) as TokenAnswer;
     expect(answer.access_token).toBeDefined();
@@ -183,10 +234,26 @@ describe('token calls', () => {
     const entry = (await standin.journal('?kind=token&grant=refresh_token'))[0];
     expect(entry).toMatchObject({
       paramsIn: 'form',
-      paramOrder: ['grant_type', 'client_id', 'refresh_token'],
+      paramOrder: ['grant_type', 'client_id', 'client_secret', 'refresh_token'],
       query: {},
       violations: [],
     });
+  });
+
+  it('revokes a token in a form body, never in the address, and ignores the answer', async () => {
+    const { access_token, refresh_token } = await login();
+    await expect(api.revokeToken(refresh_token)).resolves.toBeUndefined();
+    await expect(api.revokeToken('5Aep-not-issued')).resolves.toBeUndefined();
+    const entries = await standin.journal('?kind=revoke');
+    expect(entries.map((e) => [e.path, e.query, e.status])).toEqual([
+      ['/services/oauth2/revoke', {}, 200],
+      ['/services/oauth2/revoke', {}, 400],
+    ]);
+    expect(entries[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
+    // The access token went with the refresh token it came from.
+    expect(await api.generateOTP(access_token)).toEqual([
+      expect.objectContaining({ errorCode: 'INVALID_SESSION_ID' }),
+    ]);
   });
 
   it('resolves a refused refresh with its error object', async () => {
@@ -326,6 +393,22 @@ describe('failures', () => {
     });
   });
 
+  it.each([
+    ['the connection drops', () => fault('reset'), 'network'],
+    [
+      'the client time-out runs out',
+      async () => {
+        mockTimeoutMs = 300;
+        await fault('hang');
+      },
+      'timeout',
+    ],
+  ])('revokeToken settles when %s, logging only the kind', async (_label, arrange, kind) => {
+    await arrange();
+    await expect(api.revokeToken('00DSd0000000STNDN!test')).resolves.toBeUndefined();
+    expect(logged).toEqual([`AuthApi: revokeToken failed: ${kind}`]);
+  });
+
   it('resolves the refresh with the parser message the platform gives', async () => {
     await fault({ kind: 'status', code: 200, body: '<p>maintenance</p>', type: 'text/html' });
     let expected = '';
@@ -346,6 +429,7 @@ describe('secrets', () => {
     await api.generateOTP(answer.access_token);
     const passcode = await currentPasscode();
     await api.validateOTP(answer.access_token, passcode);
+    await api.revokeToken(refreshed.access_token as string);
     await fault('reset');
     await api.fetchAccessToken(code);
     await api.validateOTP(answer.access_token, passcode);

@@ -7,6 +7,12 @@ export const NETWORK_FAILURE = 'Network request failed';
 /** The token endpoint: the configured path without the "?" that would open a query. */
 const TOKEN_URL = SFDC_CONST.sfdcOrgUrl + SFDC_CONST.outh2Token.replace(/\?$/, '');
 
+/**
+ * The revoke endpoint without the query key of its configured path: the token goes in a form
+ * body, so it never stands in an address that servers and proxies log.
+ */
+export const REVOKE_URL = SFDC_CONST.sfdcOrgUrl + SFDC_CONST.revokeToken.split('?')[0];
+
 const OTP_URL = SFDC_CONST.sfdcOrgUrl + SFDC_CONST.generateandvalidateotp;
 
 type OtpOperation = 'generateOTP' | 'validateOTP' | 'resendOTP';
@@ -110,22 +116,33 @@ function tokenRequest(params: ReadonlyArray<readonly [string, string]>): Request
 }
 
 /**
+ * The client authentication of every token-endpoint call (code, refresh, revoke): the client
+ * id always, and the secret in the form body when the build holds one. A server that knows the
+ * app as a confidential client refuses any of these calls without the secret.
+ */
+function clientAuthentication(): Array<[string, string]> {
+  const params: Array<[string, string]> = [['client_id', SFDC_CONST.clientId]];
+  if (SFDC_CONST.clientScret) params.push(['client_secret', SFDC_CONST.clientScret]);
+  return params;
+}
+
+/**
  * Exchanges an authorization code for a token response. Resolves with the parsed answer,
  * whatever its status (an error answer gives its error object), or with nothing when the call
  * fails. Never rejects.
  */
 export async function fetchAccessToken(code: string): Promise<unknown> {
-  const result = await attempt('fetchAccessToken', () => {
-    const params: Array<[string, string]> = [['client_id', SFDC_CONST.clientId]];
-    // The secret is a setting; a build without one sends none.
-    if (SFDC_CONST.clientScret) params.push(['client_secret', SFDC_CONST.clientScret]);
-    params.push(
-      ['grant_type', SFDC_CONST.grantType.authCode],
-      ['redirect_uri', SFDC_CONST.redirectUrl],
-      ['code', code],
-    );
-    return call(TOKEN_URL, tokenRequest(params));
-  });
+  const result = await attempt('fetchAccessToken', () =>
+    call(
+      TOKEN_URL,
+      tokenRequest([
+        ...clientAuthentication(),
+        ['grant_type', SFDC_CONST.grantType.authCode],
+        ['redirect_uri', SFDC_CONST.redirectUrl],
+        ['code', code],
+      ]),
+    ),
+  );
   return result.ok ? result.value : undefined;
 }
 
@@ -141,12 +158,33 @@ export async function fetchAccessTokenByRefresh(refreshToken: string): Promise<u
       TOKEN_URL,
       tokenRequest([
         ['grant_type', SFDC_CONST.grantType.refresh],
-        ['client_id', SFDC_CONST.clientId],
+        ...clientAuthentication(),
         ['refresh_token', refreshToken],
       ]),
     ),
   );
   return result.ok ? result.value : result.message;
+}
+
+/**
+ * Asks the org to revoke an access or refresh token. Settles once answered, failed or timed
+ * out (the client time-out); the answer is not read, and nothing about the token is logged.
+ */
+export async function revokeToken(token: string): Promise<void> {
+  try {
+    await fetchwithTimeout(
+      REVOKE_URL,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: formBody([['token', token], ...clientAuthentication()]),
+      },
+      CLIENT_TIMEOUT_MS,
+    );
+  } catch (error) {
+    const timedOut = error instanceof Error && error.message === 'timeout';
+    console.log(`AuthApi: revokeToken failed: ${timedOut ? 'timeout' : 'network'}`);
+  }
 }
 
 function otpRequest(operation: OtpOperation, accessToken: string, passcode?: string): OtpRequest {

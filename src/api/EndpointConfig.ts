@@ -20,7 +20,10 @@ export interface EndpointRecord {
   /** Revoke path, ending in its query key; the caller appends the token. */
   revokeToken: string;
   clientId: string;
+  /** The client secret; a build without one sends none. */
   clientScret: string;
+  /** The `iss` an id token must carry before its claims are used. */
+  idTokenIssuer: string;
   /** OAuth redirect URI; the web view host recognises navigations that begin with it. */
   redirectUrl: string;
   apiKeyAndroid: string;
@@ -40,6 +43,7 @@ const PROD: EndpointRecord = {
   revokeToken: '/services/oauth2/revoke?token=',
   clientId: SETTINGS.clientId,
   clientScret: SETTINGS.clientScret,
+  idTokenIssuer: SETTINGS.idTokenIssuer || SETTINGS.sfdcOrgUrl,
   // The browser preview cannot watch a custom scheme: it ends the login on a page of the org.
   redirectUrl: Platform.OS === 'web' ? SETTINGS.previewRedirectUrl : SETTINGS.redirectUrl,
   apiKeyAndroid: SETTINGS.apiKeyAndroid,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandLogo } from '../shell/gate/GateArt';
 
 export interface LoginHeaderProps {
   /** "brand": the brand logo; "home": a home icon. Neither acts when pressed. */
@@ -18,9 +19,11 @@ export function LoginHeader({ icon = 'brand', onBack }: LoginHeaderProps): React
         </Pressable>
       ) : (
         <Pressable accessibilityLabel={icon === 'home' ? 'Home' : 'Orvel'}>
-          <Text style={icon === 'home' ? styles.icon : styles.brand}>
-            {icon === 'home' ? '⌂' : 'Orvel'}
-          </Text>
+          {icon === 'home' ? (
+            <Text style={styles.icon}>⌂</Text>
+          ) : (
+            <BrandLogo width={96} height={38} />
+          )}
         </Pressable>
       )}
     </View>
@@ -29,7 +32,6 @@ export function LoginHeader({ icon = 'brand', onBack }: LoginHeaderProps): React
 
 const styles = StyleSheet.create({
   bar: { height: 56, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  brand: { fontSize: 22, fontWeight: '700', color: '#82368c' },
   icon: { fontSize: 28, color: '#000000' },
 });
 

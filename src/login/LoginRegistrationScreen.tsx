@@ -1,12 +1,12 @@
 /** `LoginRegistrationScreen`, route `loginRegistration`: "Log in" or "Register". */
 import React, { useEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { saveUrlParamsInStore } from '../common/DeepLinkRouter';
 import { onNotificationOpened } from '../native/Push';
 import { navigateTo } from '../shell/navigation';
 import { OfferButton } from '../shell/views/OfferButton';
-import { loginStyles } from './loginStyles';
 import { useUrlEvents } from './useUrlEvents';
+import { WelcomeView } from './WelcomeView';
 
 let listening = false;
 
@@ -27,14 +27,12 @@ export default function LoginRegistrationScreen(): React.JSX.Element {
   useUrlEvents();
   useEffect(listenForBackgroundPush, []);
   return (
-    <View style={loginStyles.splash}>
-      <Text style={loginStyles.logo}>Orvel</Text>
-      <Text style={loginStyles.splashTitle}>Login to your account</Text>
+    <WelcomeView title="Login to your account">
       <View style={styles.buttons}>
         <OfferButton name="Log in" onPress={() => navigateTo('entryPage')} />
         <OfferButton name="Register" onPress={() => navigateTo('entryPage')} />
       </View>
-    </View>
+    </WelcomeView>
   );
 }
 

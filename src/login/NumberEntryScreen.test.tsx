@@ -114,6 +114,18 @@ describe('number entry', () => {
     },
   );
 
+  it('shows the number error for a JSON answer that is not an object (the 401 session list)', async () => {
+    await standin.control('POST', '/__test/fault', {
+      match: { path: '/bin/3ds-check-mobile' },
+      fault: 'unauthorized',
+    });
+    await enter('07700900001');
+    expect(screen.getByText(NUMBER_ERROR)).toBeTruthy();
+    expect(navigateTo).not.toHaveBeenCalled();
+    const [check] = await standin.journal('?kind=customerCheck');
+    expect(check.status).toBe(401);
+  });
+
   it('opens after a refused login with the Oops box and the last number', async () => {
     await AsyncStorage.setItem('DPI-MSISDN', '447700900002');
     await AsyncStorage.setItem('inputMSISDN', '447700900001');
@@ -145,5 +157,27 @@ describe('number entry', () => {
     expect(screen.getByText(NUMBER_ERROR)).toBeTruthy();
     fireEvent.changeText(field, '');
     expect(screen.queryByText(NUMBER_ERROR)).toBeNull();
+  });
+});
+
+describe('a check that never answers', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('gives the form back, without a message, once the 30 s client time-out has run out', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    render(<NumberEntryScreen />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.changeText(screen.getByPlaceholderText('Orvel number...'), '07700900001');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(screen.queryByText(NUMBER_ERROR)).toBeNull();
+    expect(navigateTo).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,11 @@
 /** `SessionRestoreScreen`, route `home`: brings the last login back at launch. */
 import React, { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { LoginHeader } from './LoginHeader';
 import { loginStyles } from './loginStyles';
 import { checkLoginNLoadDashboard } from './sessionRestore';
 import { useUrlEvents } from './useUrlEvents';
+import { WelcomeView } from './WelcomeView';
 
 export default function SessionRestoreScreen(): React.JSX.Element {
   const [welcome, setWelcome] = useState(true);
@@ -17,12 +18,7 @@ export default function SessionRestoreScreen(): React.JSX.Element {
   return (
     <View style={loginStyles.screen}>
       <LoginHeader />
-      {welcome ? (
-        <View style={loginStyles.splash}>
-          <Text style={loginStyles.logo}>Orvel</Text>
-          <Text style={loginStyles.splashTitle}>Welcome to the Orvel App</Text>
-        </View>
-      ) : null}
+      {welcome ? <WelcomeView title="Welcome to the Orvel App" /> : null}
     </View>
   );
 }

@@ -2,7 +2,8 @@
  * The number entry's rules: the number pattern and its normalised form, and the customer-type
  * check that decides where a number goes.
  */
-import { SFDC_CONST } from '../api/EndpointConfig';
+import { CLIENT_TIMEOUT_MS, SFDC_CONST } from '../api/EndpointConfig';
+import { fetchwithTimeout } from '../api/fetchwithTimeout';
 
 /** "44" (optionally after "+") or "0", then exactly ten digits; blanks anywhere between. */
 export const MSISDN_PATTERN = /^((\s*\+?\s*([4]\s*){2})|\s*(0\s*))(([0-9]\s*){10}$)/;
@@ -59,17 +60,22 @@ export function customerRoad(answer: CustomerTypeResponse): CustomerRoad {
 
 /**
  * `Check3DS`'s request: the check for a normalised number. Resolves with its answer with the
- * keys normalised, whatever the status, or null when the call fails or the body is not a JSON
- * object. Never rejects.
+ * keys normalised, whatever the status; with an empty answer (one the routing does not
+ * recognise) when the body is JSON but not an object; or null when the call fails, runs past
+ * the client time-out, or the body is not JSON. Never rejects.
  */
 export async function checkCustomerType(msisdn: string): Promise<CustomerTypeResponse | null> {
   try {
-    const response = await fetch(`${SFDC_CONST.AEMURL}${SFDC_CONST['3ds']}${msisdn}`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    });
+    const response = await fetchwithTimeout(
+      `${SFDC_CONST.AEMURL}${SFDC_CONST['3ds']}${msisdn}`,
+      {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      },
+      CLIENT_TIMEOUT_MS,
+    );
     const parsed: unknown = JSON.parse(await response.text());
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
     return normaliseCheckKeys(parsed as Record<string, unknown>);
   } catch {
     return null;

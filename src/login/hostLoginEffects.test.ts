@@ -9,6 +9,7 @@ import {
   loadFraudUserDashboard,
   loadMSISDNEntryPage,
 } from './hostLoginEffects';
+import { idTokenOf, validClaims } from './testing/idToken';
 
 const mockStored: { AuthResp: unknown } = { AuthResp: null };
 jest.mock('../common/storageHelpers', () => ({
@@ -16,12 +17,14 @@ jest.mock('../common/storageHelpers', () => ({
 }));
 jest.mock('../webhost/push', () => ({ registerPushAtLoginEnd: jest.fn(() => Promise.resolve()) }));
 
-const segment = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const CLAIMS = { name: 'Zoë', custom_attributes: { contactId: 'C-1', EncryptedSub_id: 'S-1' } };
+const CLAIMS = validClaims({
+  name: 'Zoë',
+  custom_attributes: { contactId: 'C-1', EncryptedSub_id: 'S-1' },
+});
 const TOKEN_TEXT = JSON.stringify({
   access_token: 'AT',
   refresh_token: 'RT',
-  id_token: `${segment({ alg: 'RS256' })}.${segment(CLAIMS)}.sig`,
+  id_token: idTokenOf(CLAIMS),
 });
 
 function host(stored: Record<string, string> = {}) {

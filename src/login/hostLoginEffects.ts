@@ -12,7 +12,7 @@ import { pageTokenText } from '../webhost/host/pageScripts';
 import { setHostLoginSteps, type HostLoginContext } from '../webhost/host/loginSteps';
 import { ndsPage } from '../webhost/pageMessage';
 import { registerPushAtLoginEnd } from '../webhost/push';
-import { decodeIdTokenClaims } from './tokenSession';
+import { idTokenClaims } from './tokenSession';
 
 /** Between the storage page and the next page or screen. */
 export const HAND_OFF_DELAY_MS = 1000;
@@ -59,7 +59,7 @@ function claimsText(tokenText: string | null): string | null {
       typeof parsed === 'object' && parsed !== null
         ? (parsed as { id_token?: unknown }).id_token
         : undefined;
-    const claims = decodeIdTokenClaims(idToken);
+    const claims = idTokenClaims(idToken);
     return claims === null ? null : JSON.stringify(claims);
   } catch {
     return null;

@@ -44,7 +44,12 @@ let navigation: { resetRoot: jest.Mock; navigateTo: jest.Mock };
 beforeAll(async () => {
   standin = await startStandinProcess();
   const actual = jest.requireActual<{ SETTINGS: Settings }>('../settings').SETTINGS;
-  mockSettings = { ...actual, sfdcOrgUrl: standin.urls.org, AEMURL: standin.urls.content };
+  mockSettings = {
+    ...actual,
+    sfdcOrgUrl: standin.urls.org,
+    idTokenIssuer: standin.urls.org,
+    AEMURL: standin.urls.content,
+  };
   getAccessToken = (require('./getAccessToken') as typeof GetAccessToken).getAccessToken;
   twoFactor = require('./twoFactorSession') as typeof TwoFactor;
   tokens = require('./tokenSession') as typeof Tokens;

@@ -19,6 +19,5 @@ export const loginStyles = StyleSheet.create({
   },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2B0A3D' },
-  logo: { fontSize: 40, fontWeight: '700', color: '#FFFFFF' },
   splashTitle: { fontSize: 24, fontWeight: '700', color: '#FFFFFF', marginTop: 16 },
 });

@@ -40,7 +40,7 @@ let showAlert: jest.Mock;
 beforeAll(async () => {
   standin = await startStandinProcess();
   const actual = jest.requireActual<{ SETTINGS: Settings }>('../settings').SETTINGS;
-  mockSettings = { ...actual, sfdcOrgUrl: standin.urls.org };
+  mockSettings = { ...actual, sfdcOrgUrl: standin.urls.org, idTokenIssuer: standin.urls.org };
   restore = require('./sessionRestore') as typeof Restore;
   api = require('../api/AuthApi') as typeof AuthApi;
   storage = require('../common/storageHelpers') as typeof StorageHelpers;
@@ -129,12 +129,29 @@ describe('the restore at launch', () => {
     expect(handedOn()?.access_token).toEqual(expect.any(String));
   });
 
-  it('keeps a new refresh token that the answer carries', async () => {
+  it('keeps a new refresh token that the answer carries, and stores it at once', async () => {
     await standin.reset(['refresh-rotate']);
     const refreshToken = await storeLogin('Y');
     await restore.checkLoginNLoadDashboard();
-    expect(handedOn()?.refresh_token).toEqual(expect.any(String));
-    expect(handedOn()?.refresh_token).not.toBe(refreshToken);
+    const rotated = handedOn()?.refresh_token;
+    expect(rotated).toEqual(expect.any(String));
+    expect(rotated).not.toBe(refreshToken);
+    // Stored before the second factor starts: a launch after the app stops there sends the new one.
+    const stored = JSON.parse((await storage.retrieveAESEncryptedData('AuthResp')) as string);
+    expect(stored).toEqual(handedOn());
+    navigation.replaceWith.mockClear();
+    await restore.checkLoginNLoadDashboard();
+    const [, , again] = await standin.journal('?kind=token');
+    expect(again.status).toBe(200);
+    expect(handedOn()?.refresh_token).not.toBe(rotated);
+  });
+
+  it('leaves the stored login as it was when the answer keeps the refresh token', async () => {
+    await storeLogin('Y');
+    const before = await AsyncStorage.getItem('AuthResp');
+    await restore.checkLoginNLoadDashboard();
+    expect(handedOn()).toBeDefined();
+    expect(await AsyncStorage.getItem('AuthResp')).toBe(before);
   });
 
   it.each([

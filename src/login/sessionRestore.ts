@@ -4,7 +4,7 @@
  */
 import { fetchAccessTokenByRefresh, NETWORK_FAILURE } from '../api/AuthApi';
 import { getItem, removeItem } from '../common/store';
-import { retrieveAESEncryptedData } from '../common/storageHelpers';
+import { retrieveAESEncryptedData, storeAESEncryptedData } from '../common/storageHelpers';
 import { showAlert } from '../platform/Alert';
 import { navigateTo, replaceWith, resetRoot } from '../shell/navigation';
 import { isStored, readStored } from './storedKeys';
@@ -61,8 +61,14 @@ export async function getAccessTokenByRefresh(): Promise<void> {
     const result = await fetchAccessTokenByRefresh(refreshToken);
     if (isTokenResponse(result)) {
       // An answer with a new refresh token keeps it; one without keeps the one sent.
-      if (!isStored(typeof result.refresh_token === 'string' ? result.refresh_token : null)) {
+      const answered = typeof result.refresh_token === 'string' ? result.refresh_token : null;
+      if (!isStored(answered)) {
         result.refresh_token = refreshToken;
+      } else if (answered !== refreshToken) {
+        // The server has retired the token sent: stored at once, so an app stopped before the
+        // second factor ends never replays it (a server that detects the replay would end
+        // the whole login).
+        await storeAESEncryptedData('AuthResp', JSON.stringify(result));
       }
       if (sessionClaims(result) === null) {
         log('the refreshed answer holds no session claims');

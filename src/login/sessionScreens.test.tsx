@@ -12,6 +12,7 @@ import { formatAMPM } from './fraudStatus';
 import SessionExpiredScreen from './SessionExpiredScreen';
 import TimeoutScreen from './TimeoutScreen';
 import TwoFactorAuthScreen from './TwoFactorAuthScreen';
+import { idTokenOf, validClaims } from './testing/idToken';
 import WrongAppScreen from './WrongAppScreen';
 
 // The kill switch is switched off here, so the session starts without the passcode step.
@@ -198,10 +199,9 @@ describe('the wrong-app screen', () => {
 });
 
 describe('the two-factor screen', () => {
-  const segment = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const tokenResponse = (claims: unknown) => ({
+  const tokenResponse = (claims: Record<string, unknown>) => ({
     access_token: 'AT',
-    id_token: `${segment({ alg: 'RS256' })}.${segment(claims)}.sig`,
+    id_token: idTokenOf(validClaims(claims)),
   });
 
   it('resets to timeout for claims without custom attributes', async () => {

@@ -2,6 +2,7 @@
  * The token response of a login and the id-token claims the app reads from it, and the one
  * token response of this app run that logout revokes later (kept in memory only).
  */
+import { SFDC_CONST } from '../api/EndpointConfig';
 
 /** The JSON object the token endpoint answers with; the whole object is stored and handed on. */
 export interface TokenResponse {
@@ -79,7 +80,8 @@ function utf8Text(bytes: readonly number[]): string | null {
 
 /**
  * The claims of an id token: its second segment decoded as base64url and read as UTF-8 JSON.
- * Null when there is no such segment or it does not hold a JSON object.
+ * Null when there is no such segment or it does not hold a JSON object. Nothing is checked:
+ * claims that the app acts on come from `idTokenClaims`.
  */
 export function decodeIdTokenClaims(idToken: unknown): IdTokenClaims | null {
   if (typeof idToken !== 'string') return null;
@@ -96,15 +98,48 @@ export function decodeIdTokenClaims(idToken: unknown): IdTokenClaims | null {
   }
 }
 
+/** How far past its `exp` an id token is still taken, for clocks that differ a little. */
+export const ID_TOKEN_LEEWAY_S = 60;
+
+/** The check an id token failed; the only thing about it that is logged. */
+type IdTokenFault = 'segments' | 'payload' | 'iss' | 'aud' | 'exp';
+
+function idTokenFault(idToken: unknown, claims: IdTokenClaims | null): IdTokenFault | null {
+  if (typeof idToken !== 'string' || idToken.split('.').length !== 3) return 'segments';
+  if (claims === null) return 'payload';
+  if (claims.iss !== SFDC_CONST.idTokenIssuer) return 'iss';
+  const { aud } = claims;
+  const audiences = Array.isArray(aud) ? aud : [aud];
+  if (!audiences.includes(SFDC_CONST.clientId)) return 'aud';
+  const { exp } = claims;
+  if (typeof exp !== 'number' || (exp + ID_TOKEN_LEEWAY_S) * 1000 <= Date.now()) return 'exp';
+  return null;
+}
+
+/**
+ * The claims of an id token once it passes the checks that make them the app's: three
+ * segments, a JSON payload, `iss` the configured issuer, `aud` the app's client id (or a list
+ * holding it), and an `exp` still ahead (with a minute's leeway). Null otherwise, as for a
+ * token that cannot be decoded. The signature is not checked: the token comes straight from
+ * the token endpoint over TLS, which OpenID Connect allows in place of it.
+ */
+export function idTokenClaims(idToken: unknown): IdTokenClaims | null {
+  const claims = decodeIdTokenClaims(idToken);
+  const fault = idTokenFault(idToken, claims);
+  if (fault === null) return claims;
+  console.log(`login: the id token fails its ${fault} check`);
+  return null;
+}
+
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /**
- * The session claims of a token response; null when its id token cannot be decoded, or the
- * claims lack `custom_attributes`, `contactId` or `EncryptedSub_id`.
+ * The session claims of a token response; null when its id token cannot be decoded or fails
+ * its checks, or the claims lack `custom_attributes`, `contactId` or `EncryptedSub_id`.
  */
 export function sessionClaims(tokenResponse: unknown): SessionClaims | null {
   if (!isRecord(tokenResponse)) return null;
-  const claims = decodeIdTokenClaims(tokenResponse.id_token);
+  const claims = idTokenClaims(tokenResponse.id_token);
   const attributes = claims?.custom_attributes;
   if (claims === null || !isRecord(attributes)) return null;
   const { EncryptedSub_id: subId, contactId } = attributes;

@@ -97,6 +97,7 @@ function Dialog({ alert }: { alert: QueuedAlert }): React.JSX.Element {
     <View style={styles.overlay}>
       <Pressable
         style={styles.backdrop}
+        testID="alert-backdrop"
         aria-hidden
         tabIndex={-1}
         onPress={alert.cancelable ? () => close(alert.id) : undefined}
@@ -132,15 +133,17 @@ export function AlertHost(): React.JSX.Element | null {
   return alert ? <Dialog key={alert.id} alert={alert} /> : null;
 }
 
+// `absoluteFill`, not `absoluteFillObject`: react-native-web has only the former, and spreading
+// the missing one left the dialog in the page flow, under the app.
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   dialog: {

@@ -318,7 +318,7 @@ const iframeStyle: React.CSSProperties = {
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
-  loading: { ...StyleSheet.absoluteFillObject },
+  loading: { ...StyleSheet.absoluteFill },
 });
 
 export default WebView;

@@ -7,7 +7,8 @@ import { showAlert, type AlertButton } from '../platform/Alert';
 import { navigateTo } from '../shell/navigation';
 import { focusedRoutes, waitForPath } from '../shell/testing';
 import { currentTokenResponse, keepTokenResponse } from '../login/tokenSession';
-import { REVOKE_URL } from './logout';
+import { REVOKE_URL } from '../api/AuthApi';
+import { CLIENT_TIMEOUT_MS, SFDC_CONST } from '../api/EndpointConfig';
 import { liveHosts, resetHosts } from './testing/hostRecorder';
 import { pressTab, renderTabs, settle } from './testing/renderTabs';
 
@@ -321,6 +322,18 @@ describe('logout', () => {
     expect(liveHosts().filter((host) => host.mountedWith.enabledScreen)).toEqual([]);
   });
 
+  /** The tokens the revoke calls carried, each checked for the client authentication. */
+  function revokedTokens(): Array<string | null> {
+    return fetchMock.mock.calls.map(([url, init]: [string, RequestInit]) => {
+      expect(url).toBe(REVOKE_URL);
+      const form = new URLSearchParams(String(init.body));
+      expect([...form.keys()]).toEqual(['token', 'client_id', 'client_secret']);
+      expect(form.get('client_id')).toBe(SFDC_CONST.clientId);
+      expect(form.get('client_secret')).toBe(SFDC_CONST.clientScret);
+      return form.get('token');
+    });
+  }
+
   it.each([
     ['answers', () => fetchMock.mockResolvedValue({ status: 200 })],
     ['is unreachable', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
@@ -330,15 +343,14 @@ describe('logout', () => {
       arrange();
       readAuthResp.mockResolvedValue('{"access_token":"00Dx!tok+/="}');
       await logOut('Yes');
-      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(revokedTokens()).toEqual(['00Dx!tok+/=']);
       const [url, init] = fetchMock.mock.calls[0];
-      expect(url).toBe(REVOKE_URL);
       expect(url).not.toContain('token');
       expect(init).toMatchObject({
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: `token=${encodeURIComponent('00Dx!tok+/=')}`,
       });
+      expect(init.body).toContain(`token=${encodeURIComponent('00Dx!tok+/=')}&`);
       expect(await AsyncStorage.getItem('isLogout')).toBe('true');
       const host = liveHosts().find((candidate) => candidate.mountedWith.enabledScreen);
       expect(host?.mountedWith.urlState).toEqual({ name: 'logoutloading3', contextId: '' });
@@ -353,9 +365,43 @@ describe('logout', () => {
     readAuthResp.mockResolvedValue('{"access_token":"stored"}');
     keepTokenResponse({ access_token: 'kept' });
     await logOut('Yes');
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock.mock.calls[0][1].body).toBe('token=kept');
+    expect(revokedTokens()).toEqual(['kept']);
     expect(currentTokenResponse()).toBeNull();
+  });
+
+  it.each([
+    ['off', null, ['A', 'R']],
+    ['on', 'Y', ['A']],
+  ])(
+    'with biometric login %s, revokes the refresh token only when off',
+    async (_label, bioAuth, tokens) => {
+      keepTokenResponse({ access_token: 'A', refresh_token: 'R' });
+      if (bioAuth !== null) await AsyncStorage.setItem('Bio_Auth', bioAuth);
+      await logOut('Yes');
+      expect(revokedTokens()).toEqual(tokens);
+      expect(await AsyncStorage.getItem('isLogout')).toBe('true');
+    },
+  );
+
+  it('waits at most one client time-out for revokes that never answer', async () => {
+    fetchMock.mockReturnValue(new Promise(() => undefined));
+    keepTokenResponse({ access_token: 'A', refresh_token: 'R' });
+    await openMenu();
+    await press('Log out');
+    jest.useFakeTimers();
+    await act(async () => {
+      alertButton('Yes').onPress?.();
+      await jest.advanceTimersByTimeAsync(CLIENT_TIMEOUT_MS - 1);
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(liveHosts().filter((host) => host.mountedWith.enabledScreen)).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    jest.useRealTimers();
+    await settle();
+    expect(await AsyncStorage.getItem('isLogout')).toBe('true');
+    expect(liveHosts().filter((host) => host.mountedWith.enabledScreen)).toHaveLength(1);
   });
 
   it('with no token response at all sends no request and still logs out', async () => {

@@ -1,10 +1,9 @@
 /**
- * The menu's logout: the access token is revoked (the answer is not read), the session is marked
- * logged out, and a "Password" biometric type is dropped. The host then ends the session in the
- * pages and goes back to the login.
+ * The menu's logout: the session's tokens are revoked (the answers are not read), the session is
+ * marked logged out, and a "Password" biometric type is dropped. The host then ends the session
+ * in the pages and goes back to the login.
  */
-import { CLIENT_TIMEOUT_MS, SFDC_CONST } from '../api/EndpointConfig';
-import { fetchwithTimeout } from '../api/fetchwithTimeout';
+import { revokeToken } from '../api/AuthApi';
 import { retrieveAESEncryptedData } from '../common/storageHelpers';
 import { getItem, removeItem, setItem } from '../common/store';
 import { currentTokenResponse, keepTokenResponse } from '../login/tokenSession';
@@ -12,14 +11,10 @@ import type { StartRequest } from '../webhost/pageMessage';
 
 export const LOGOUT_REQUEST: StartRequest = { name: 'logoutloading3', contextId: '' };
 
-/**
- * The revoke endpoint without the query key of its configured path: the token goes in a form
- * body, so it never stands in an address that servers and proxies log.
- */
-export const REVOKE_URL = SFDC_CONST.sfdcOrgUrl + SFDC_CONST.revokeToken.split('?')[0];
+type TokenName = 'access_token' | 'refresh_token';
 
-/** The `access_token` of a token response, given as its JSON text or as the parsed record. */
-export function accessTokenOf(tokenResponse: unknown): string | undefined {
+/** A token of a token response, given as its JSON text or as the parsed record. */
+function tokenOf(tokenResponse: unknown, name: TokenName): string | undefined {
   let record: unknown = tokenResponse;
   if (typeof tokenResponse === 'string') {
     if (tokenResponse === '') return undefined;
@@ -30,49 +25,51 @@ export function accessTokenOf(tokenResponse: unknown): string | undefined {
     }
   }
   if (typeof record !== 'object' || record === null) return undefined;
-  const token = (record as { access_token?: unknown }).access_token;
+  const token = (record as Record<TokenName, unknown>)[name];
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+/** The `access_token` of a token response, given as its JSON text or as the parsed record. */
+export function accessTokenOf(tokenResponse: unknown): string | undefined {
+  return tokenOf(tokenResponse, 'access_token');
+}
+
 /**
- * The access token to revoke: the one of this run's token response kept in memory, else the
- * one of the stored `AuthResp` (gone once the dashboard loads when biometric login is off);
- * undefined when there is neither.
+ * The session's token response: the one of this run kept in memory, else the stored
+ * `AuthResp` (gone once the dashboard loads when biometric login is off); null when neither.
  */
-export async function sessionAccessToken(): Promise<string | undefined> {
-  const kept = accessTokenOf(currentTokenResponse());
-  if (kept !== undefined) return kept;
+async function sessionTokenResponse(): Promise<unknown> {
+  const kept = currentTokenResponse();
+  if (accessTokenOf(kept) !== undefined) return kept;
   try {
-    return accessTokenOf(await retrieveAESEncryptedData('AuthResp'));
+    return await retrieveAESEncryptedData('AuthResp');
   } catch {
-    return undefined;
+    return null;
   }
 }
 
-/** Revokes the session's access token, if there is one, and forgets the kept token response. */
+/** The access token to revoke; undefined when there is no token response. */
+export async function sessionAccessToken(): Promise<string | undefined> {
+  return accessTokenOf(await sessionTokenResponse());
+}
+
+/**
+ * Revokes the session's access token, and its refresh token too unless biometric login keeps
+ * the stored login for the next launch: with biometric login off the app has already thrown
+ * the login away, so a refresh token left live would only be a loose credential. Both calls run
+ * side by side, so the logout waits at most one client time-out. Then the kept token response
+ * is forgotten.
+ */
 export async function revokeSessionToken(): Promise<void> {
-  const token = await sessionAccessToken();
+  const tokenResponse = await sessionTokenResponse();
+  const keepsLogin = (await getItem('Bio_Auth')) === 'Y';
+  const tokens = [accessTokenOf(tokenResponse)];
+  if (!keepsLogin) tokens.push(tokenOf(tokenResponse, 'refresh_token'));
   // Without a token response there is nothing to revoke.
-  if (token !== undefined) await revokeAccessToken(token);
+  await Promise.all(
+    tokens.filter((token) => token !== undefined).map((token) => revokeToken(token)),
+  );
   keepTokenResponse(null);
-}
-
-/** Asks the org to revoke `token`. Settles once answered or failed; the answer is not read. */
-export async function revokeAccessToken(token: string): Promise<void> {
-  try {
-    await fetchwithTimeout(
-      REVOKE_URL,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: `token=${encodeURIComponent(token)}`,
-      },
-      CLIENT_TIMEOUT_MS,
-    );
-  } catch (error) {
-    // Only the failure's kind is logged, never the token.
-    console.log(`logout: revoke failed: ${error instanceof Error ? error.message : 'error'}`);
-  }
 }
 
 /** Marks the session logged out and drops a "Password" biometric type, in that order. */

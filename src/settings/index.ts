@@ -22,7 +22,15 @@ export interface Settings {
   clientId: string;
   /** OAuth client secret (a secret setting). */
   clientScret: string;
-  /** OAuth redirect URI of device builds: the app's own custom scheme, path "/login". */
+  /**
+   * The issuer whose id tokens the app accepts: the `iss` they must carry. Empty means the login
+   * host, `sfdcOrgUrl`, which is what the community puts there.
+   */
+  idTokenIssuer: string;
+  /**
+   * OAuth redirect URI of device builds: a private-use scheme of the app's own, written as a
+   * reverse domain name (as servers require of a native client), path "/login".
+   */
   redirectUrl: string;
   /** OAuth redirect URI of the browser preview: a page on the org that reports its address. */
   previewRedirectUrl: string;

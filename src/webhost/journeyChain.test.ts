@@ -680,6 +680,7 @@ describe('further named rows', () => {
       expected: [
         at(0, 'page.setAfterLoadScript', anyScript),
         loaded('plainloading.html'),
+        at(0, 'page.injectJavaScript', anyScript),
         A('Login'),
         S('Login'),
         at(1000, 'navigation.reset', 'login', {
@@ -700,6 +701,7 @@ describe('further named rows', () => {
       expected: [
         at(0, 'page.setAfterLoadScript', anyScript),
         loaded('plainloading.html'),
+        at(0, 'page.injectJavaScript', anyScript),
         A('Login'),
         S('Login'),
         at(1000, 'navigation.reset', 'entryPage', { errorMsg: '' }),

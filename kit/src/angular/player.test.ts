@@ -274,6 +274,67 @@ describe('navigation and validity', () => {
   });
 });
 
+describe('a step with no way back', () => {
+  /** A step that confirms what the action before it did, and a step after it. */
+  const confirmThenMore = (allowPrevious: boolean | undefined) => ({
+    children: [
+      { type: 'Step', name: 'Choose' },
+      {
+        type: 'Integration Procedure Action',
+        name: 'Take',
+        propSetMap: { integrationProcedureKey: 'Kit_Take' },
+      },
+      { type: 'Step', name: 'Taken', propSetMap: { allowPrevious } },
+      { type: 'Step', name: 'After' },
+      { type: 'Done Action', name: 'Finish' },
+    ],
+  });
+
+  async function reachTaken(allowPrevious: boolean | undefined) {
+    const page = await boot({
+      definition: confirmThenMore(allowPrevious),
+      invoke: () => ({ IPResult: {} }),
+    });
+    page.scope().nextRepeater(1, 0);
+    await page.settle();
+    const steps = () =>
+      page.posts.map((p) => (p as { name: string }).name).filter((n) => n !== undefined);
+    const step = (name: string) =>
+      page.scope().bpTree.children?.find((r) => r.name === name) as never;
+    const previousButton = () =>
+      page.view[0].querySelector('#Taken [data-kit-action="previous"]') as HTMLElement;
+    return { page, steps, step, previousButton };
+  }
+
+  it('hides Previous on that step and refuses every way back past it', async () => {
+    const { page, steps, step, previousButton } = await reachTaken(false);
+    expect(steps()).toEqual(['Choose', 'Taken']);
+    expect(previousButton().classList).toContain('ng-hide');
+
+    page.scope().previous(page.scope(), step('Taken'));
+    page.scope().sidebarNav(step('Choose'));
+    page.scope().nextRepeater(3, 2);
+    page.scope().previous(page.scope(), step('After'));
+    page.scope().previous(page.scope(), step('Taken'));
+    page.scope().sidebarNav(step('Choose'));
+    await page.settle();
+
+    // Back from the step after it reaches the step itself, and no further.
+    expect(steps()).toEqual(['Choose', 'Taken', 'After', 'Taken']);
+    expect(page.hook).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps Previous on a step that does not ask for it', async () => {
+    const { page, steps, step, previousButton } = await reachTaken(undefined);
+    page.$rootScope.$digest();
+    expect(previousButton().classList).not.toContain('ng-hide');
+
+    page.scope().previous(page.scope(), step('Taken'));
+
+    expect(steps()).toEqual(['Choose', 'Taken', 'Choose']);
+  });
+});
+
 describe('done action details', () => {
   const oneStepThenDone = (propSetMap: Record<string, unknown>) => ({
     response: { Name: 'a b&c' },

@@ -310,6 +310,20 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     );
   }
 
+  /**
+   * The lowest root index a step back from `index` may reach. A shown step whose
+   * `allowPrevious` is false stands between the flow before it and the steps after it: what ran
+   * before it (a payment taken, say) cannot be reached again, and the step itself has no way back.
+   */
+  function backFloor(index: number): number {
+    const children = tree.children ?? [];
+    for (let i = index; i >= 0; i -= 1) {
+      const record = children[i];
+      if (isStep(record) && record.show && record.propSetMap.allowPrevious === false) return i;
+    }
+    return 0;
+  }
+
   function activate(index: number): void {
     const children = tree.children ?? [];
     const step = children[index];
@@ -321,7 +335,7 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
         record.bAccordionOpen = record === step;
       }
     }
-    step.bHasPrevious = children.slice(0, index).some((r) => isStep(r) && r.show);
+    step.bHasPrevious = children.slice(backFloor(index), index).some((r) => isStep(r) && r.show);
     tree.asIndex = index;
     $scope.activeIndex = index;
     refreshSelectableItems(tree);
@@ -478,6 +492,7 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     const target = step.indexInParent;
     const current = tree.asIndex;
     if (!isStep(children[target]) || target === current) return;
+    if (target < backFloor(current)) return;
     if (target > current) {
       for (let i = Math.max(current, 0); i < target; i += 1) {
         const record = children[i];
@@ -494,7 +509,7 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
   $scope.previous = (_scope, step) => {
     const children = tree.children ?? [];
     const from = step ? step.indexInParent : tree.asIndex;
-    for (let i = from - 1; i >= 0; i -= 1) {
+    for (let i = from - 1; i >= backFloor(from); i -= 1) {
       const record = children[i];
       if (isStep(record) && record.show) {
         activate(i);

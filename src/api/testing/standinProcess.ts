@@ -1,5 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
+import { startChildServer, type ChildServer } from './childServer';
 
 /**
  * The stand-in back end as a child process, for shell tests: jest cannot load the server's
@@ -21,6 +20,7 @@ export interface JournalEntry {
   kind: string;
   op?: string;
   grant?: string;
+  detail?: Record<string, unknown>;
   fault: string | null;
   status: number;
   violations: Array<{ code: string; detail?: string }>;
@@ -41,7 +41,6 @@ export interface StandinProcess {
   stop(): Promise<void>;
 }
 
-const ROOT = path.resolve(__dirname, '../../..');
 const ORIGIN_NAMES: readonly OriginName[] = [
   'control',
   'content',
@@ -51,50 +50,22 @@ const ORIGIN_NAMES: readonly OriginName[] = [
   'psp',
 ];
 
-function launch(portBase: number, env: Record<string, string>): Promise<ChildProcess | undefined> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, ...env, STANDIN_PORT_BASE: String(portBase) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve) => {
-    let seen = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      resolve(undefined);
-    }, 20000);
-    const onData = (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (/^\s+psp\s+http/m.test(seen)) {
-        clearTimeout(timer);
-        child.stdout?.off('data', onData);
-        resolve(child);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      resolve(undefined);
-    });
-  });
-}
-
 /** Starts the stand-in on a free port base (trying a few) and resolves once it listens. */
 export async function startStandinProcess(
   env: Record<string, string> = {},
 ): Promise<StandinProcess> {
-  let child: ChildProcess | undefined;
+  let server: ChildServer | undefined;
   let portBase = 0;
-  for (let attempt = 0; attempt < 5 && !child; attempt += 1) {
+  for (let attempt = 0; attempt < 5 && !server; attempt += 1) {
     portBase = 30000 + Math.floor(Math.random() * 1500) * 10;
-    child = await launch(portBase, env);
+    server = await startChildServer(
+      ['--import', 'tsx', 'backend/main.ts'],
+      { ...env, STANDIN_PORT_BASE: String(portBase) },
+      /^\s+psp\s+http/m,
+    );
   }
-  if (!child) throw new Error('the stand-in back end did not start');
-  const running = child;
-  const output: string[] = [];
-  const collect = (chunk: Buffer) => output.push(...chunk.toString().split('\n').filter(Boolean));
-  running.stdout?.on('data', collect);
-  running.stderr?.on('data', collect);
+  if (!server) throw new Error('the stand-in back end did not start');
+  const { output, stop } = server;
 
   const urls = {} as Record<OriginName, string>;
   ORIGIN_NAMES.forEach((name, n) => {
@@ -123,14 +94,6 @@ export async function startStandinProcess(
       return (body as { entries: JournalEntry[] }).entries;
     },
     journalText: async () => (await fetch(`${urls.control}/__test/journal`)).text(),
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (running.exitCode !== null) {
-          resolve();
-          return;
-        }
-        running.once('exit', () => resolve());
-        running.kill('SIGTERM');
-      }),
+    stop,
   };
 }

@@ -67,10 +67,20 @@ function savedDetailsRequest(saved: {
   return request;
 }
 
+/**
+ * Makes a storage script the after-load script, loads the page, and also runs the script in
+ * the page on screen at once: a host already showing that page (a fresh host starts on the
+ * plain loading page) does not load it again, so the after-load script alone would not run.
+ */
+function seedNowAndAfterLoad(input: RowInput, script: string, path: string): void {
+  input.effects.page.setAfterLoadScript(script);
+  load(input, path);
+  input.effects.page.injectJavaScript(script);
+}
+
 /** The menu's logout: out of the page storage, then back to login with the saved details. */
 async function logoutSequence(input: RowInput): Promise<void> {
-  input.effects.page.setAfterLoadScript(LOGOUT_PAGE_SCRIPT);
-  load(input, PLAIN_LOADING);
+  seedNowAndAfterLoad(input, LOGOUT_PAGE_SCRIPT, PLAIN_LOADING);
   const rememberMe = await input.read('RememberMe');
   if (rememberMe !== undefined) {
     // Each read finished before the next.
@@ -126,10 +136,7 @@ function loginPageSeeding(input: RowInput): void {
   if (request.MSISDNTOKEN !== undefined) {
     entries.push(['MSISDNToken', request.MSISDNTOKEN]);
   }
-  const script = clearThenWriteScript(entries);
-  input.effects.page.setAfterLoadScript(script);
-  load(input, PLAIN_LOADING);
-  input.effects.page.injectJavaScript(script);
+  seedNowAndAfterLoad(input, clearThenWriteScript(entries), PLAIN_LOADING);
   later(input, HAND_OFF_DELAY_MS, () => load(input, LOGIN_PAGE));
   monitor(input, 'Login');
   state(input, 'Login');

@@ -34,10 +34,13 @@ function runScript(script: string, storage: FakePageStorage) {
   new Function('localStorage', 'sessionStorage', script)(storage, sessionStorage);
 }
 
-/** A host whose web view runs its after-load script on every page it loads. */
-function fakeHost(pageStorage: FakePageStorage, options?: RecordingOptions) {
+/**
+ * A host whose web view runs its after-load script on every page it loads. `firstPage` is the
+ * page a freshly mounted host already shows, which asking for it again does not reload.
+ */
+function fakeHost(pageStorage: FakePageStorage, options?: RecordingOptions, firstPage?: string) {
   const recorder = recordingEffects(options);
-  const view: { path?: string; afterLoad?: string } = {};
+  const view: { path?: string; afterLoad?: string } = { path: firstPage };
   const page = recorder.effects.page;
   const effects: DispatchEffects = {
     ...recorder.effects,
@@ -93,14 +96,16 @@ describe('the menu logout, then the saved-details login', () => {
     const pageStorage = new FakePageStorage();
     pageStorage.setItem('authResponse', TOKEN);
     pageStorage.setItem('sub_id', 'SUB-1');
+    pageStorage.setItem('MBI', 'orvel');
     sessionStorage.setItem('Mashery', '{"access_token":"gw"}');
     sessionStorage.setItem('sub_id', 'SUB-1');
     sessionStorage.setItem('kept', 'other');
 
-    const menuHost = fakeHost(pageStorage, { stored: saved });
+    // The menu's host is mounted for the logout, so it already shows the plain loading page.
+    const menuHost = fakeHost(pageStorage, { stored: saved }, 'plainloading.html');
     await menuHost.dispatch({ name: 'logoutloading3' });
     expect(menuHost.view.path).toBe('plainloading.html');
-    expect(pageStorage.contents()).toEqual({ sub_id: 'SUB-1' });
+    expect(pageStorage.contents()).toEqual({ MBI: 'orvel' });
     expect(sessionStorage.contents()).toEqual({ kept: 'other' });
     expect(lastReset(menuHost.recorder.calls)).toBeUndefined();
 
@@ -174,11 +179,12 @@ describe('the menu logout, then the saved-details login', () => {
 describe('the menu logout without saved details', () => {
   it('takes the login out of the page and goes to number entry 1000 ms later', async () => {
     const pageStorage = new FakePageStorage();
-    pageStorage.setItem('authResponse', TOKEN);
-    pageStorage.setItem('MSISDN', '07700900123');
-    const host = fakeHost(pageStorage);
+    const login = { authResponse: TOKEN, sub_id: 'SUB-1', MSISDN: '07700900123', OID: '1R' };
+    for (const [key, value] of Object.entries(login)) pageStorage.setItem(key, value);
+    pageStorage.setItem('MBI', 'orvel');
+    const host = fakeHost(pageStorage, undefined, 'plainloading.html');
     await host.dispatch({ name: 'logoutloading3' });
-    expect(pageStorage.contents()).toEqual({ MSISDN: '07700900123' });
+    expect(pageStorage.contents()).toEqual({ MBI: 'orvel' });
     jest.advanceTimersByTime(999);
     expect(lastReset(host.recorder.calls)).toBeUndefined();
     jest.advanceTimersByTime(1);

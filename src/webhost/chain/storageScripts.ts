@@ -15,10 +15,16 @@ export const CLEAR_STORAGE_SCRIPT = `${CLEAR}\ntrue;`;
 export const REMOVE_AUTH_RESPONSE_SCRIPT = setLocalStorageScript({ authResponse: null });
 
 /**
- * The menu's logout: takes the login out of the page storage, and the gateway token and the
- * subscription out of the pages' session storage, so nothing of the session outlives it.
+ * The menu's logout: takes the login (token response, subscription, number and organisation)
+ * out of the pages' local storage, and the gateway token and the subscription out of their
+ * session storage, so nothing of the session outlives it.
  */
-export const LOGOUT_PAGE_SCRIPT = `${REMOVE_AUTH_RESPONSE_SCRIPT}
+export const LOGOUT_PAGE_SCRIPT = `${setLocalStorageScript({
+  authResponse: null,
+  sub_id: null,
+  MSISDN: null,
+  OID: null,
+})}
 sessionStorage.removeItem("Mashery");
 sessionStorage.removeItem("sub_id");
 true;`;

@@ -31,6 +31,16 @@ export const TAB_ROOT_STATES: ReadonlySet<string> = new Set([
   'topupLanding',
 ]);
 
+/**
+ * The account host's dashboard, under both names it goes by: the dashboard request's own and
+ * the capitalised one of the dashboard load. Its back arrow would lead nowhere (or out of the
+ * session), so the dashboard keeps the inert home bar whichever name it has.
+ */
+const ACCOUNT_ROOT_STATES: ReadonlySet<string> = new Set([
+  'customer-dashboard',
+  'Customer-Dashboard',
+]);
+
 function hasName(stateName: string | undefined): stateName is string {
   return stateName !== undefined && stateName !== '';
 }
@@ -38,7 +48,8 @@ function hasName(stateName: string | undefined): stateName is string {
 export function headerBars(input: HeaderInput): HeaderBars {
   const tabFlag = Boolean(input.fromCharges || input.fromChargesChild || input.fromTopUp);
   const accountRule =
-    input.navigatingFrom === 'Account' && input.stateName !== 'customer-dashboard';
+    input.navigatingFrom === 'Account' &&
+    !(hasName(input.stateName) && ACCOUNT_ROOT_STATES.has(input.stateName));
   let barA: HeaderBars['barA'];
   if (tabFlag) {
     barA = { icon: 'back', kind: 'tab' };

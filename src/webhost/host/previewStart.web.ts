@@ -33,9 +33,8 @@ export function installPreviewStart(): void {
   if (installed) return;
   installed = true;
   // Lets a browser test mount a fresh route after it has seeded the native store.
-  (globalThis as unknown as { __preview?: { resetRoot: typeof resetRoot } }).__preview = {
-    resetRoot,
-  };
+  const globals = globalThis as unknown as { __preview?: Record<string, unknown> };
+  globals.__preview = { ...globals.__preview, resetRoot };
   const params = routeParams();
   const tabs =
     typeof window !== 'undefined' &&

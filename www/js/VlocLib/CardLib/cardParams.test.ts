@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { appendParams, formatMSISDN, getParams, priceFilter, resolvePath } from './cardParams';
+import {
+  allowanceLeftFilter,
+  appendParams,
+  cardDateFilter,
+  formatMSISDN,
+  getParams,
+  priceFilter,
+  resolvePath,
+} from './cardParams';
 
 describe('query text', () => {
   it.each([
@@ -97,5 +105,30 @@ describe('display filters', () => {
     [null, '£', 0, undefined],
   ])('price(%s, %s, %s) is %s', (input, prefix, index, output) => {
     expect(priceFilter(input, prefix, index)).toBe(output);
+  });
+
+  it.each([
+    ['2027-01-12', '12/01/2027'],
+    [' 2026-12-31 ', '31/12/2026'],
+    // A date and time shows the day where the customer is.
+    [new Date(2027, 0, 5, 23, 30).toISOString(), '05/01/2027'],
+    ['12/01/2027', '12/01/2027'],
+    ['soon', 'soon'],
+    ['2027-13-45T', '2027-13-45T'],
+    [undefined, undefined],
+  ])('carddate(%j) is %j', (input, output) => {
+    expect(cardDateFilter(input)).toBe(output);
+  });
+
+  it.each([
+    [{ Remaining: '250', Total: '500' }, '250 left of 500'],
+    [{ Remaining: 'Unlimited', Total: 'Unlimited' }, 'Unlimited'],
+    [{ Remaining: 'unlimited', Total: 'UNLIMITED ' }, 'Unlimited'],
+    [{ Remaining: '100', Total: 'Unlimited' }, 'Unlimited'],
+    [{ Remaining: 0, Total: 300 }, '0 left of 300'],
+    [{ Total: '5GB' }, ' left of 5GB'],
+    [null, ''],
+  ])('allowanceleft(%j) is %j', (allowance, output) => {
+    expect(allowanceLeftFilter(allowance)).toBe(output);
   });
 });

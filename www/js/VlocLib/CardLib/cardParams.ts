@@ -139,6 +139,42 @@ export function formatmsisdnFilter(msisdn: unknown, type: unknown): unknown {
   return msisdn;
 }
 
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(T.*)?$/;
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * The filter `carddate`: a date of the back end ("2027-01-12", or a date and time) as the
+ * customer reads it, dd/MM/yyyy; a date and time shows its local day. Anything else is shown
+ * as it is.
+ */
+export function cardDateFilter(input: unknown): unknown {
+  if (typeof input !== 'string') return input;
+  const text = input.trim();
+  const match = ISO_DATE.exec(text);
+  if (!match) return input;
+  const [, year, month, day, time] = match;
+  if (time === undefined) return `${day}/${month}/${year}`;
+  const moment = new Date(text);
+  if (Number.isNaN(moment.getTime())) return input;
+  return `${twoDigits(moment.getDate())}/${twoDigits(moment.getMonth() + 1)}/${moment.getFullYear()}`;
+}
+
+const isUnlimited = (value: unknown): boolean =>
+  typeof value === 'string' && value.trim().toLowerCase() === 'unlimited';
+
+/**
+ * The filter `allowanceleft`: what is left of an allowance, "X left of Y"; an allowance
+ * without a limit reads "Unlimited".
+ */
+export function allowanceLeftFilter(allowance: unknown): string {
+  if (typeof allowance !== 'object' || allowance === null) return '';
+  const { Remaining, Total } = allowance as { Remaining?: unknown; Total?: unknown };
+  if (isUnlimited(Total) || isUnlimited(Remaining)) return 'Unlimited';
+  const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  return `${shown(Remaining)} left of ${shown(Total)}`;
+}
+
 /** The filter `price`: the whole (index 0) or fractional part of an amount, with its prefix. */
 export function priceFilter(input: unknown, prefix: unknown, index: unknown): string | undefined {
   if (input === null || input === undefined) return undefined;

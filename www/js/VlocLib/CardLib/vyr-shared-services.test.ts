@@ -389,6 +389,9 @@ describe('card page registrations', () => {
     ["{{'447700900123' | formatmsisdn:'MSISDN'}}", '07700 900 123'],
     ["{{'07700900123' | formatmsisdn:'OTHER'}}", '07700900123'],
     ["{{12.5 | price:'£':0}}{{12.5 | price:'.':1}}", '£12.50'],
+    ["Renews {{'2027-01-12' | carddate}}", 'Renews 12/01/2027'],
+    ["{{{Remaining: '3.2GB', Total: '5GB'} | allowanceleft}}", '3.2GB left of 5GB'],
+    ["{{{Remaining: 'Unlimited', Total: 'Unlimited'} | allowanceleft}}", 'Unlimited'],
   ])('%s shows %s', (markup, text) => {
     mock.inject(($compile: angular.ICompileService, $rootScope: angular.IRootScopeService) => {
       const element = $compile(`<p>${markup}</p>`)($rootScope);

@@ -14,6 +14,8 @@ import {
   checkBool,
   formatMSISDN,
   formatmsisdnFilter,
+  allowanceLeftFilter,
+  cardDateFilter,
   getParams,
   priceFilter,
   type CardAction,
@@ -399,6 +401,8 @@ export function registerCardServices(module: angular.IModule): void {
     ])
     .filter('formatmsisdn', () => formatmsisdnFilter)
     .filter('price', () => priceFilter)
+    .filter('carddate', () => cardDateFilter)
+    .filter('allowanceleft', () => allowanceLeftFilter)
     .controller('RegisterService', RegisterService)
     .directive('vyrBackToHomeDirective', vyrBackToHomeDirective)
     .value('vlocityCardEnvironment', page.vlocityCardEnvironment);
