@@ -126,6 +126,14 @@ test.describe('generated page settings', () => {
     test(name, async () => {
       const { buildWww } = await loadBuild();
       write('util/settings.json', '{"allowDomain":"committed"}');
+      write(
+        'util/webConfig.ts',
+        [
+          "import settings from './settings.json';",
+          'declare const window: { __settings?: unknown };',
+          'window.__settings = settings;',
+        ].join('\n'),
+      );
       const webSettings = path.join(work, 'settings/web.json');
       if (generated !== null) {
         fs.mkdirSync(path.dirname(webSettings), { recursive: true });
@@ -136,6 +144,12 @@ test.describe('generated page settings', () => {
 
       expect(result.settings).toBe(generated !== null);
       expect(fs.readFileSync(path.join(outDir, 'util/settings.json'), 'utf8')).toBe(expected);
+      // The page script carries the same settings, so the page reads no file for them.
+      const window: { __settings?: unknown } = {};
+      vm.runInNewContext(fs.readFileSync(path.join(outDir, 'util/webConfig.js'), 'utf8'), {
+        window,
+      });
+      expect(window.__settings).toEqual(JSON.parse(expected));
       expect(fs.readFileSync(path.join(srcDir, 'util/settings.json'), 'utf8')).toBe(
         '{"allowDomain":"committed"}',
       );

@@ -80,6 +80,39 @@ const vendorGlobals = {
   },
 };
 
+/**
+ * The page settings are built into `util/webConfig.js`, so the page has them without a request
+ * of its own: its import of `./settings.json` takes the settings generated for the chosen back
+ * end when there are some, else the committed file beside it.
+ */
+function webSettingsInline(srcDir, webSettings) {
+  const importer = path.join(srcDir, 'util/webConfig.ts');
+  return {
+    name: 'web-settings-inline',
+    setup(build) {
+      build.onResolve({ filter: /^\.\/settings\.json$/ }, (args) => {
+        if (args.importer !== importer || !fs.existsSync(webSettings)) return undefined;
+        return { path: webSettings };
+      });
+    },
+  };
+}
+
+/** `import text from './file.html?raw'` gives the file's text, as the page tests' bundler does. */
+const rawText = {
+  name: 'raw-text',
+  setup(build) {
+    build.onResolve({ filter: /\?raw$/ }, (args) => ({
+      path: path.resolve(args.resolveDir, args.path.slice(0, -'?raw'.length)),
+      namespace: 'raw-text',
+    }));
+    build.onLoad({ filter: /.*/, namespace: 'raw-text' }, (args) => ({
+      contents: fs.readFileSync(args.path, 'utf8'),
+      loader: 'text',
+    }));
+  },
+};
+
 function isPageScript(name) {
   return name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts');
 }
@@ -133,7 +166,7 @@ export async function buildWww(options = {}) {
       charset: 'utf8',
       legalComments: 'inline',
       logLevel: 'warning',
-      plugins: [vendorGlobals],
+      plugins: [vendorGlobals, rawText, webSettingsInline(srcDir, webSettings)],
     });
   }
 
@@ -164,7 +197,8 @@ export async function buildWww(options = {}) {
     vendor.push(`lib/${name}`);
   }
 
-  // Settings generated for a chosen stand-in port base replace the committed page settings.
+  // The settings file stays beside the pages for whoever reads the package; the pages themselves
+  // have the same settings built into util/webConfig.js.
   const settings = fs.existsSync(webSettings);
   if (settings) copyFile(webSettings, path.join(outDir, 'util/settings.json'));
 
