@@ -97,6 +97,22 @@ test('copies the page files as they are and the vendor libraries under fixed nam
   );
 });
 
+test('builds a style sheet that imports another with it inlined, and copies the imported one as it is', async () => {
+  const { buildWww } = await loadBuild();
+  write('css/base.css', 'p {\n  color: red;\n}\n');
+  write('css/page.css', "@import url('base.css');\nh1 {\n  margin: 0;\n}\n");
+
+  await buildWww({ srcDir, outDir, webSettings: path.join(work, 'absent.json') });
+
+  const page = fs.readFileSync(path.join(outDir, 'css/page.css'), 'utf8');
+  expect(page).not.toContain('@import');
+  expect(page.indexOf('color: red')).toBeGreaterThan(-1);
+  expect(page.indexOf('color: red')).toBeLessThan(page.indexOf('margin: 0'));
+  expect(fs.readFileSync(path.join(outDir, 'css/base.css'))).toEqual(
+    fs.readFileSync(path.join(srcDir, 'css/base.css')),
+  );
+});
+
 test('empties the output first and builds the same bytes each time', async () => {
   const { buildWww } = await loadBuild();
   fs.mkdirSync(path.join(outDir, 'js'), { recursive: true });

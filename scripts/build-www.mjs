@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 /**
  * Builds the packaged pages: every page script under www/ (TypeScript) becomes one classic
- * script at the same path with ".js", the static files are copied as they are, and the vendor
- * libraries land in lib/ under fixed names. The pages then load from file: as ordered plain
- * scripts, with no module loader and no network.
+ * script at the same path with ".js" (util/webConfig.js with the page settings built in), the
+ * static files are copied as they are (a style sheet that imports another gets it inlined), and
+ * the vendor libraries land in lib/ under fixed names. The pages then load from file: as ordered
+ * plain scripts, with no module loader and no network.
  *
  *   node scripts/build-www.mjs [--out build/pages/www]
  */
@@ -113,6 +114,29 @@ const rawText = {
   },
 };
 
+/**
+ * A page's style sheet that imports another packaged sheet is built with that sheet inlined:
+ * the page's scripts wait for every sheet before them, and an import is only requested once
+ * the importing sheet has loaded. The imported sheets stay beside it for pages that link them.
+ */
+async function inlineStyleImports(srcDir, outDir, copied) {
+  for (const rel of copied) {
+    const from = path.join(srcDir, rel);
+    if (path.extname(rel).toLowerCase() !== '.css') continue;
+    if (!/@import\b/.test(fs.readFileSync(from, 'utf8'))) continue;
+    await esbuild.build({
+      entryPoints: [from],
+      outfile: path.join(outDir, rel),
+      bundle: true,
+      allowOverwrite: true,
+      absWorkingDir: root,
+      charset: 'utf8',
+      legalComments: 'inline',
+      logLevel: 'warning',
+    });
+  }
+}
+
 function isPageScript(name) {
   return name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts');
 }
@@ -189,6 +213,7 @@ export async function buildWww(options = {}) {
   }
 
   for (const rel of copied) copyFile(path.join(srcDir, rel), path.join(outDir, rel));
+  await inlineStyleImports(srcDir, outDir, copied);
 
   const libDir = path.join(outDir, 'lib');
   const vendor = [];
