@@ -97,6 +97,22 @@ test('copies the page files as they are and the vendor libraries under fixed nam
   );
 });
 
+test('builds a style sheet that imports another with it inlined, and copies the imported one as it is', async () => {
+  const { buildWww } = await loadBuild();
+  write('css/base.css', 'p {\n  color: red;\n}\n');
+  write('css/page.css', "@import url('base.css');\nh1 {\n  margin: 0;\n}\n");
+
+  await buildWww({ srcDir, outDir, webSettings: path.join(work, 'absent.json') });
+
+  const page = fs.readFileSync(path.join(outDir, 'css/page.css'), 'utf8');
+  expect(page).not.toContain('@import');
+  expect(page.indexOf('color: red')).toBeGreaterThan(-1);
+  expect(page.indexOf('color: red')).toBeLessThan(page.indexOf('margin: 0'));
+  expect(fs.readFileSync(path.join(outDir, 'css/base.css'))).toEqual(
+    fs.readFileSync(path.join(srcDir, 'css/base.css')),
+  );
+});
+
 test('empties the output first and builds the same bytes each time', async () => {
   const { buildWww } = await loadBuild();
   fs.mkdirSync(path.join(outDir, 'js'), { recursive: true });
@@ -126,6 +142,14 @@ test.describe('generated page settings', () => {
     test(name, async () => {
       const { buildWww } = await loadBuild();
       write('util/settings.json', '{"allowDomain":"committed"}');
+      write(
+        'util/webConfig.ts',
+        [
+          "import settings from './settings.json';",
+          'declare const window: { __settings?: unknown };',
+          'window.__settings = settings;',
+        ].join('\n'),
+      );
       const webSettings = path.join(work, 'settings/web.json');
       if (generated !== null) {
         fs.mkdirSync(path.dirname(webSettings), { recursive: true });
@@ -136,6 +160,12 @@ test.describe('generated page settings', () => {
 
       expect(result.settings).toBe(generated !== null);
       expect(fs.readFileSync(path.join(outDir, 'util/settings.json'), 'utf8')).toBe(expected);
+      // The page script carries the same settings, so the page reads no file for them.
+      const window: { __settings?: unknown } = {};
+      vm.runInNewContext(fs.readFileSync(path.join(outDir, 'util/webConfig.js'), 'utf8'), {
+        window,
+      });
+      expect(window.__settings).toEqual(JSON.parse(expected));
       expect(fs.readFileSync(path.join(srcDir, 'util/settings.json'), 'utf8')).toBe(
         '{"allowDomain":"committed"}',
       );

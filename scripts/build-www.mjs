@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 /**
  * Builds the packaged pages: every page script under www/ (TypeScript) becomes one classic
- * script at the same path with ".js", the static files are copied as they are, and the vendor
- * libraries land in lib/ under fixed names. The pages then load from file: as ordered plain
- * scripts, with no module loader and no network.
+ * script at the same path with ".js" (util/webConfig.js with the page settings built in), the
+ * static files are copied as they are (a style sheet that imports another gets it inlined), and
+ * the vendor libraries land in lib/ under fixed names. The pages then load from file: as ordered
+ * plain scripts, with no module loader and no network.
  *
  *   node scripts/build-www.mjs [--out build/pages/www]
  */
@@ -80,6 +81,62 @@ const vendorGlobals = {
   },
 };
 
+/**
+ * The page settings are built into `util/webConfig.js`, so the page has them without a request
+ * of its own: its import of `./settings.json` takes the settings generated for the chosen back
+ * end when there are some, else the committed file beside it.
+ */
+function webSettingsInline(srcDir, webSettings) {
+  const importer = path.join(srcDir, 'util/webConfig.ts');
+  return {
+    name: 'web-settings-inline',
+    setup(build) {
+      build.onResolve({ filter: /^\.\/settings\.json$/ }, (args) => {
+        if (args.importer !== importer || !fs.existsSync(webSettings)) return undefined;
+        return { path: webSettings };
+      });
+    },
+  };
+}
+
+/** `import text from './file.html?raw'` gives the file's text, as the page tests' bundler does. */
+const rawText = {
+  name: 'raw-text',
+  setup(build) {
+    build.onResolve({ filter: /\?raw$/ }, (args) => ({
+      path: path.resolve(args.resolveDir, args.path.slice(0, -'?raw'.length)),
+      namespace: 'raw-text',
+    }));
+    build.onLoad({ filter: /.*/, namespace: 'raw-text' }, (args) => ({
+      contents: fs.readFileSync(args.path, 'utf8'),
+      loader: 'text',
+    }));
+  },
+};
+
+/**
+ * A page's style sheet that imports another packaged sheet is built with that sheet inlined:
+ * the page's scripts wait for every sheet before them, and an import is only requested once
+ * the importing sheet has loaded. The imported sheets stay beside it for pages that link them.
+ */
+async function inlineStyleImports(srcDir, outDir, copied) {
+  for (const rel of copied) {
+    const from = path.join(srcDir, rel);
+    if (path.extname(rel).toLowerCase() !== '.css') continue;
+    if (!/@import\b/.test(fs.readFileSync(from, 'utf8'))) continue;
+    await esbuild.build({
+      entryPoints: [from],
+      outfile: path.join(outDir, rel),
+      bundle: true,
+      allowOverwrite: true,
+      absWorkingDir: root,
+      charset: 'utf8',
+      legalComments: 'inline',
+      logLevel: 'warning',
+    });
+  }
+}
+
 function isPageScript(name) {
   return name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts');
 }
@@ -133,7 +190,7 @@ export async function buildWww(options = {}) {
       charset: 'utf8',
       legalComments: 'inline',
       logLevel: 'warning',
-      plugins: [vendorGlobals],
+      plugins: [vendorGlobals, rawText, webSettingsInline(srcDir, webSettings)],
     });
   }
 
@@ -156,6 +213,7 @@ export async function buildWww(options = {}) {
   }
 
   for (const rel of copied) copyFile(path.join(srcDir, rel), path.join(outDir, rel));
+  await inlineStyleImports(srcDir, outDir, copied);
 
   const libDir = path.join(outDir, 'lib');
   const vendor = [];
@@ -164,7 +222,8 @@ export async function buildWww(options = {}) {
     vendor.push(`lib/${name}`);
   }
 
-  // Settings generated for a chosen stand-in port base replace the committed page settings.
+  // The settings file stays beside the pages for whoever reads the package; the pages themselves
+  // have the same settings built into util/webConfig.js.
   const settings = fs.existsSync(webSettings);
   if (settings) copyFile(webSettings, path.join(outDir, 'util/settings.json'));
 

@@ -38,7 +38,12 @@ describe('payment provider page', () => {
       'Decline',
       'Cancel',
     ]);
-    expect(page).not.toMatch(/<input|<script/);
+    expect(page).not.toMatch(/<input/);
+    // Scripts are same-origin files only; the buttons stay hidden until the ready script shows them.
+    expect(
+      [...page.matchAll(/<script([^>]*)>([^<]*)<\/script>/g)].map((m) => [m[1], m[2]]),
+    ).toEqual([[' src="/psp/ready.js"', '']]);
+    expect(page).toMatch(/<form [^>]*hidden>/);
   });
 
   it('answers 404 to a session it never opened', async () => {
@@ -133,9 +138,12 @@ describe('payment provider page', () => {
 });
 
 describe('payment return page and the rogue provider', () => {
-  async function scriptOf(t: TestStandin, origin: 'content' | 'psp', path: string) {
+  /** The page script whose address ends with `name` (the page's first script by default). */
+  async function scriptOf(t: TestStandin, origin: 'content' | 'psp', path: string, name = '') {
     const page = await (await fetch(t.url(origin, path))).text();
-    const src = /<script src="([^"]+)"><\/script>/.exec(page)?.[1];
+    const src = [...page.matchAll(/<script src="([^"]+)"><\/script>/g)]
+      .map((m) => m[1])
+      .find((address) => address.endsWith(name));
     if (!src) return undefined;
     expect(src.startsWith('/')).toBe(true);
     return (await fetch(t.url(origin, src))).text();
@@ -175,8 +183,72 @@ describe('payment return page and the rogue provider', () => {
     const t = await startTestStandin({ scenarios: ['payment-rogue'] });
     const { sessionId } = await begin(t, await login(t));
 
-    const script = await scriptOf(t, 'psp', `/psp/pay/${sessionId}`);
+    const script = await scriptOf(t, 'psp', `/psp/pay/${sessionId}`, '/psp.js');
 
     expect(run(script ?? '', '')).toEqual([{ data: { paymentFinished: 'SUCCESS' }, target: '*' }]);
+  });
+});
+
+describe('payment provider page ready script', () => {
+  /**
+   * Runs the ready script against a fake document: an intersection observer that reports what
+   * the test says (or none at all) and animation frames the test runs one by one.
+   */
+  async function boot(withObserver: boolean) {
+    const t = await startTestStandin();
+    const script = await (await fetch(t.url('psp', '/psp/ready.js'))).text();
+    const form = { hidden: true };
+    const frames: Array<() => void> = [];
+    let report: ((entries: Array<{ isIntersecting: boolean }>) => void) | undefined;
+    let disconnected = false;
+    class FakeObserver {
+      constructor(callback: typeof report) {
+        report = callback;
+      }
+      observe(): void {}
+      disconnect(): void {
+        disconnected = true;
+      }
+    }
+    const document = {
+      readyState: 'interactive',
+      body: {},
+      querySelector: (selector: string) => (selector === 'form' ? form : null),
+    };
+    new Function('document', 'requestAnimationFrame', 'IntersectionObserver', script)(
+      document,
+      (callback: () => void) => frames.push(callback),
+      withObserver ? FakeObserver : undefined,
+    );
+    const nextFrame = () => frames.shift()?.();
+    return {
+      form,
+      nextFrame,
+      report: (on: boolean) => report?.([{ isIntersecting: on }]),
+      disconnected: () => disconnected,
+    };
+  }
+
+  it('shows the buttons two frames after the frame is first on screen, not before', async () => {
+    const page = await boot(true);
+    page.nextFrame();
+    page.report(false);
+    page.nextFrame();
+    expect(page.form.hidden).toBe(true);
+
+    page.report(true);
+    page.nextFrame();
+    expect(page.form.hidden).toBe(true);
+    page.nextFrame();
+    expect(page.form.hidden).toBe(false);
+    expect(page.disconnected()).toBe(true);
+  });
+
+  it('without an intersection observer shows the buttons two frames after start', async () => {
+    const page = await boot(false);
+    page.nextFrame();
+    expect(page.form.hidden).toBe(true);
+    page.nextFrame();
+    expect(page.form.hidden).toBe(false);
   });
 });

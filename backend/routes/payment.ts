@@ -12,6 +12,7 @@ import type { StandinState } from '../state.ts';
  */
 export const PSP_PAY_PATH = '/psp/pay/';
 export const PSP_SCRIPT_PATH = '/psp/psp.js';
+export const PSP_READY_SCRIPT_PATH = '/psp/ready.js';
 export const RETURN_PATH = '/bin/payment-handler';
 export const RETURN_SCRIPT_PATH = '/bin/payment-handler.js';
 
@@ -140,7 +141,7 @@ export function escapeHtml(value: string): string {
 }
 
 /** A page of the stand-in's own: same-origin scripts only, and it may be framed. */
-export function page(title: string, body: string, script?: string): HttpAnswer {
+export function page(title: string, body: string, scripts: readonly string[] = []): HttpAnswer {
   const answer = html(
     `<!DOCTYPE html>
 <html lang="en">
@@ -148,7 +149,7 @@ export function page(title: string, body: string, script?: string): HttpAnswer {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-${script ? `<script src="${script}"></script>\n` : ''}</head>
+${scripts.map((src) => `<script src="${src}"></script>\n`).join('')}</head>
 <body>
 ${body}
 </body>
@@ -182,10 +183,10 @@ function payPage(ctx: RequestContext): HttpAnswer {
     'Payment',
     `<h1>Card payment</h1>
 ${summary}
-<form method="post" action="${escapeHtml(action)}">
+<form method="post" action="${escapeHtml(action)}" hidden>
 ${buttons}
 </form>`,
-    rogue ? PSP_SCRIPT_PATH : undefined,
+    rogue ? [PSP_READY_SCRIPT_PATH, PSP_SCRIPT_PATH] : [PSP_READY_SCRIPT_PATH],
   );
 }
 
@@ -228,6 +229,42 @@ const RETURN_SCRIPT = `(function () {
 })();
 `;
 
+/**
+ * Shows the buttons once the frame is on screen. A framed page from another origin runs in a
+ * process of its own: its buttons exist, and a script can press them, before the framing page
+ * has put the frame on screen, and until then a press lands on the framing page's iframe
+ * element and is lost. The frame's page learns that it is on screen from the framing page's
+ * layout, which is what an intersection observer reports; two animation frames later that
+ * frame has reached the screen and presses reach the buttons.
+ */
+const READY_SCRIPT = `(function () {
+  function reveal(form) {
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () {
+        form.hidden = false;
+      });
+    });
+  }
+  function start() {
+    var form = document.querySelector('form');
+    if (!form) return;
+    if (typeof IntersectionObserver !== 'function') return reveal(form);
+    var observer = new IntersectionObserver(function (entries) {
+      for (var i = 0; i < entries.length; i += 1) {
+        if (entries[i].isIntersecting) {
+          observer.disconnect();
+          reveal(form);
+          return;
+        }
+      }
+    });
+    observer.observe(document.body);
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
+})();
+`;
+
 /** Under payment-rogue the provider's own page claims a success, from the wrong origin. */
 const ROGUE_SCRIPT = `(function () {
   window.parent.postMessage({ paymentFinished: 'SUCCESS' }, '*');
@@ -252,6 +289,13 @@ export const installPayment: RouteModule = (r) => {
   r.route({
     origin: 'psp',
     method: 'GET',
+    path: PSP_READY_SCRIPT_PATH,
+    kind: 'static',
+    handle: () => text(READY_SCRIPT, 200, SCRIPT_TYPE),
+  });
+  r.route({
+    origin: 'psp',
+    method: 'GET',
     path: PSP_SCRIPT_PATH,
     kind: 'static',
     handle: () => text(ROGUE_SCRIPT, 200, SCRIPT_TYPE),
@@ -263,7 +307,7 @@ export const installPayment: RouteModule = (r) => {
     kind: 'paymentReturn',
     handle: (ctx) => {
       ctx.check(ctx.query.has('ps'), 'paymentReturnQuery', 'no ps');
-      return page('Payment', '<p>Returning to the app…</p>', RETURN_SCRIPT_PATH);
+      return page('Payment', '<p>Returning to the app…</p>', [RETURN_SCRIPT_PATH]);
     },
   });
   r.route({

@@ -240,3 +240,24 @@ describe('page head', () => {
     expect(meta('salesforce-client-id')).toBe('test-client');
   });
 });
+
+describe('route views', () => {
+  it.each([
+    ['exploreOS', 'ContactListCtrl'],
+    ['ndsOS', 'NDSCtrl'],
+  ])(
+    'the %s view is in the template cache from start-up, so it is drawn without a request',
+    (state, controller) => {
+      mock.module('myOrvel');
+      mock.inject(
+        (
+          $state: { get(name: string): { templateUrl: string } },
+          $templateCache: angular.ITemplateCacheService,
+        ) => {
+          const view = $templateCache.get<string>($state.get(state).templateUrl);
+          expect(view).toContain(`ng-controller="${controller}"`);
+        },
+      );
+    },
+  );
+});

@@ -10,6 +10,8 @@ import { appendMonitoringTag } from './common/monitoring';
 import { pageWindow } from './common/globals';
 import { decorateWindow, handleMessage } from './common/relay';
 import { messageText, sendToShell } from './common/shell';
+import exploreView from '../os-div.html?raw';
+import ndsView from '../nds-div.html?raw';
 
 const page = pageWindow();
 
@@ -170,8 +172,26 @@ export const myOrvel = angular.module('myOrvel', [
   'forceng',
   'vlocity-business-process',
 ]);
+// Nothing on these pages reads a scope back from an element, so AngularJS leaves out the debug
+// classes and data it would otherwise add to every element and binding it compiles.
+myOrvel.config([
+  '$compileProvider',
+  ($compileProvider: angular.ICompileProvider) => {
+    $compileProvider.debugInfoEnabled(false);
+  },
+]);
 myOrvel.config(configBlock('exploreOS', 'os-div.html', 'ContactListCtrl', true));
 myOrvel.config(configBlock('ndsOS', 'nds-div.html', 'NDSCtrl', false));
+// The view templates ship inside this script as well as beside the page: the state router finds
+// them in the template cache, so the view is drawn in the digest that matches the route, without
+// a request and a wait for its answer.
+myOrvel.run([
+  '$templateCache',
+  ($templateCache: angular.ITemplateCacheService) => {
+    $templateCache.put('os-div.html', exploreView);
+    $templateCache.put('nds-div.html', ndsView);
+  },
+]);
 page.myOrvel = myOrvel;
 
 document.addEventListener('click', onLinkTap);

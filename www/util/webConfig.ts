@@ -1,11 +1,10 @@
 /**
- * The web configuration `SFDC_CONST` of the packaged pages. Every value is a deployment setting,
- * read from util/settings.json next to this script (the build puts the settings generated for
- * the chosen back end there). The file is read synchronously, so the configuration is complete
- * before the next script of the page runs; when it cannot be read, the copy built into this
- * script (the committed settings) stands in.
+ * The web configuration `SFDC_CONST` of the packaged pages. Every value is a deployment setting.
+ * The build puts the settings into this script (those generated for the chosen back end, else
+ * the committed util/settings.json), so the configuration is complete when the next script of
+ * the page runs, without a request.
  */
-import committed from './settings.json';
+import built from './settings.json';
 
 export interface DynatraceSettings {
   /** Address of the monitoring agent's page script. */
@@ -37,8 +36,6 @@ export interface WebSettings {
   allowLoopbackHttp?: boolean;
 }
 
-export const SETTINGS_PATH = 'util/settings.json';
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -69,28 +66,12 @@ export function toWebSettings(raw: unknown): WebSettings {
   return settings;
 }
 
-/** Reads the settings file beside the page, or undefined when it cannot be read. */
-function readSettingsFile(): unknown {
-  try {
-    const request = new XMLHttpRequest();
-    request.open('GET', SETTINGS_PATH, false);
-    request.send();
-    const ok = request.status === 0 || (request.status >= 200 && request.status < 300);
-    if (!ok || !request.responseText) return undefined;
-    return JSON.parse(request.responseText) as unknown;
-  } catch (error) {
-    console.warn('web settings unreadable, using the built-in copy', error);
-    return undefined;
-  }
-}
-
 interface ConfigWindow {
   SFDC_CONST_LIST?: { PROD: WebSettings };
   SFDC_CONST?: WebSettings;
 }
 
-const fromFile = readSettingsFile();
-const PROD = toWebSettings(fromFile ?? committed);
+const PROD = toWebSettings(built);
 const configWindow = window as unknown as ConfigWindow;
 configWindow.SFDC_CONST_LIST = { PROD };
 configWindow.SFDC_CONST = configWindow.SFDC_CONST_LIST.PROD;

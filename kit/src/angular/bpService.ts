@@ -15,6 +15,14 @@ export interface BpService {
   ): angular.IPromise<unknown>;
 }
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 function showsLoading(control: Control | undefined): boolean {
   if (!control) return false;
   const mode = control.propSetMap.invokeMode;
@@ -46,7 +54,7 @@ export function createBpService(
       } catch (error) {
         pending = $q.reject(error);
       }
-      return $q.when(pending).then(
+      return settleInDigest(pending).then(
         (body) => {
           done();
           return body;
@@ -58,6 +66,26 @@ export function createBpService(
       );
     },
   };
+
+  /**
+   * The answer as a promise of the page, settled inside a digest. An answer that settles
+   * outside the page's digest (a plain promise, or one of another injector) is applied at once,
+   * so the player's handlers and the redraw they cause run in that one digest, with no timer
+   * in between.
+   */
+  function settleInDigest(pending: unknown): angular.IPromise<unknown> {
+    if (!isThenable(pending)) return $q.when(pending);
+    const deferred = $q.defer<unknown>();
+    const settle = (apply: () => void): void => {
+      if ($rootScope.$$phase) apply();
+      else $rootScope.$apply(apply);
+    };
+    pending.then(
+      (body) => settle(() => deferred.resolve(body)),
+      (error: unknown) => settle(() => deferred.reject(error)),
+    );
+    return deferred.promise;
+  }
 
   function send(configObj: InvokeConfig): unknown {
     const hook = kitWindow().customVOmniRemoteInvoke;

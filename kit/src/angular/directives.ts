@@ -3,7 +3,7 @@ import { fillMergeFields } from '../model/mergeFields';
 import { readPath } from '../model/paths';
 import type { BpTree, Group } from '../model/records';
 import { templateNameFor } from '../model/templateName';
-import { drawTemplate, prepareTemplate, type DrawDeps } from './draw';
+import { drawTemplate, prepareTemplate, type CompiledTemplates, type DrawDeps } from './draw';
 import { kitWindow, type RegisterModule } from './globals';
 import { ERROR_SUB_BLOCK, type PlayerView } from './player';
 
@@ -17,6 +17,7 @@ function liveScope(): angular.IScope | undefined {
 function drawDeps(
   $injector: angular.auto.IInjectorService,
   registerModule: RegisterModule,
+  compiled: CompiledTemplates | undefined,
 ): DrawDeps {
   return {
     $templateCache: $injector.get('$templateCache'),
@@ -24,6 +25,7 @@ function drawDeps(
     $log: $injector.get('$log'),
     registerModule,
     baseScope: liveScope,
+    compiled,
   };
 }
 
@@ -42,7 +44,7 @@ export function vlcBpView(): angular.IDirective {
 }
 
 /** `vlc-element` (on the repeat over a step's groups): draws the group in a new scope. */
-export function vlcElementFactory(registerModule: RegisterModule) {
+export function vlcElementFactory(registerModule: RegisterModule, compiled?: CompiledTemplates) {
   const factory = ($injector: angular.auto.IInjectorService): angular.IDirective => ({
     restrict: 'A',
     link(scope: KitScope, element) {
@@ -59,7 +61,7 @@ export function vlcElementFactory(registerModule: RegisterModule) {
         has: (n) => typeof templates.get(n) === 'string',
         inStep: true,
       });
-      drawTemplate(drawDeps($injector, registerModule), name, element, own);
+      drawTemplate(drawDeps($injector, registerModule, compiled), name, element, own);
     },
   });
   factory.$inject = ['$injector'];
@@ -67,7 +69,7 @@ export function vlcElementFactory(registerModule: RegisterModule) {
 }
 
 /** `vlc-include="expr"`: draws the named template from the cache only; a missing name draws nothing. */
-export function vlcIncludeFactory(registerModule: RegisterModule) {
+export function vlcIncludeFactory(registerModule: RegisterModule, compiled?: CompiledTemplates) {
   const factory = ($injector: angular.auto.IInjectorService): angular.IDirective => ({
     restrict: 'A',
     link(scope, element, attrs) {
@@ -78,7 +80,7 @@ export function vlcIncludeFactory(registerModule: RegisterModule) {
         element.empty();
         if (typeof name !== 'string' || name === '') return;
         child = scope.$new();
-        drawTemplate(drawDeps($injector, registerModule), name, element, child);
+        drawTemplate(drawDeps($injector, registerModule, compiled), name, element, child);
       });
     },
   });

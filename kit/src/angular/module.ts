@@ -7,6 +7,7 @@ import {
   vlcIncludeFactory,
   vlcRichText,
 } from './directives';
+import { createCompiledTemplates, type CompiledTemplates } from './draw';
 import { kitWindow, type RegisterModule } from './globals';
 import { startPlayer, type PlayerRootScope, type PlayerScope } from './player';
 import { createRegistry } from './registerModule';
@@ -30,7 +31,7 @@ export interface BaseCtrl {
   prototype: { $scope?: PlayerScope };
 }
 
-function makeBaseCtrl(registerModule: RegisterModule): BaseCtrl {
+function makeBaseCtrl(registerModule: RegisterModule, compiled: CompiledTemplates): BaseCtrl {
   const baseCtrl = function baseCtrl(
     this: { attachView?: unknown; load?: unknown },
     $scope: PlayerScope,
@@ -56,6 +57,7 @@ function makeBaseCtrl(registerModule: RegisterModule): BaseCtrl {
       bpService,
       force,
       registerModule,
+      compiled,
       liveScope: () => baseCtrl.prototype.$scope,
     });
     baseCtrl.prototype.$scope = $scope;
@@ -90,7 +92,8 @@ export function definePlayerModule(ng: angular.IAngularStatic): angular.IModule 
   if (hasModule(ng, 'ngSanitize')) requires.push('ngSanitize');
   const module = ng.module(PLAYER_MODULE, requires);
   const registry = createRegistry(module);
-  const baseCtrl = makeBaseCtrl(registry.registerModule);
+  const compiled = createCompiledTemplates(registry.generation);
+  const baseCtrl = makeBaseCtrl(registry.registerModule, compiled);
 
   module.config([
     '$locationProvider',
@@ -129,8 +132,8 @@ export function definePlayerModule(ng: angular.IAngularStatic): angular.IModule 
   ]);
   module.controller('baseCtrl', baseCtrl as unknown as angular.IControllerConstructor);
   module.directive('vlcBpView', vlcBpView);
-  module.directive('vlcElement', vlcElementFactory(registry.registerModule));
-  module.directive('vlcInclude', vlcIncludeFactory(registry.registerModule));
+  module.directive('vlcElement', vlcElementFactory(registry.registerModule, compiled));
+  module.directive('vlcInclude', vlcIncludeFactory(registry.registerModule, compiled));
   module.directive('vlcRichText', vlcRichText);
   module.directive('ngModel', ngModelFold);
 

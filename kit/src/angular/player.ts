@@ -13,6 +13,7 @@ import {
   isStep,
   type BpTree,
   type Control,
+  type Group,
   type RootAction,
   type RootRecord,
   type Step,
@@ -29,7 +30,7 @@ import {
 } from '../model/tree';
 import type { ForceService } from '../forceng/force';
 import { DEFINITION_CLASS, type BpService } from './bpService';
-import { drawTemplate, type DrawDeps } from './draw';
+import { compileAhead, drawTemplate, type CompiledTemplates, type DrawDeps } from './draw';
 import { kitWindow, type RegisterModule, type SfdcVars } from './globals';
 import { CUSTOM_LABELS } from './labels';
 
@@ -78,6 +79,7 @@ export interface PlayerScope extends angular.IScope {
   cancel(): void;
   reset(_?: unknown): void;
   evaluateShow(control: Control, scope?: angular.IScope): boolean;
+  showGroup(group: Group | undefined, scope?: angular.IScope): boolean;
   handleMergeField(text: unknown): unknown;
   aggregate(
     scope: angular.IScope & { control?: Control },
@@ -107,6 +109,8 @@ export interface PlayerDeps {
   bpService: BpService;
   force: ForceService;
   registerModule: RegisterModule;
+  /** The page's compiled templates (shared with the kit's directives). */
+  compiled?: CompiledTemplates;
   /** The live player scope (the latest view's), looked up at call time. */
   liveScope: () => PlayerScope | undefined;
 }
@@ -190,6 +194,7 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     $log,
     registerModule: deps.registerModule,
     baseScope: () => deps.liveScope() ?? $scope,
+    compiled: deps.compiled,
   };
 
   const live = (): PlayerScope => deps.liveScope() ?? $scope;
@@ -295,6 +300,26 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     actionScopes.set(index, scope);
     const control = record.eleArray[0];
     drawTemplate(drawDeps, templateNameFor(control, templateContext(false)), slot, scope);
+  }
+
+  /**
+   * While an action's answer is awaited, the templates of the step after it are compiled (once
+   * the digest that sent the request has ended), so that drawing the step only links them.
+   */
+  function compileNextStepAhead(from: number): void {
+    const step = (tree.children ?? []).slice(from).find(isStep);
+    if (!step || drawn.has(step.indexInParent)) return;
+    const elementContext = templateContext(true);
+    const names = [
+      templateNameFor(step, templateContext(false)),
+      ...step.children.map((group) =>
+        group.eleArray[0] ? templateNameFor(group.eleArray[0], elementContext) : undefined,
+      ),
+      ERROR_SUB_BLOCK,
+    ];
+    ($rootScope as unknown as { $$postDigest(run: () => void): void }).$$postDigest(() =>
+      compileAhead(drawDeps, names),
+    );
   }
 
   function requestScroll(): void {
@@ -428,6 +453,7 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     attachAction(index, record);
     const result = runControl(control, data(), $scope);
     if (typeof result === 'object') {
+      compileNextStepAhead(index + 1);
       result.then((value) => {
         if (value === true) flow(index + 1);
       });
@@ -602,6 +628,15 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
 
   $scope.evaluateShow = (control) =>
     control ? evaluateRule(control.propSetMap.show, data()) : true;
+  // A step's group is drawn unless its show rule fails; a hidden element stays in (it renders
+  // hidden) except a hidden formula, which only computes.
+  $scope.showGroup = (group, scope) => {
+    const control = group?.eleArray?.[0];
+    if (!control) return true;
+    const p = control.propSetMap ?? {};
+    if (p.hide && control.type !== 'Formula') return true;
+    return !p.show || $scope.evaluateShow(control, scope);
+  };
   $scope.handleMergeField = (text) => handleMergeField(text, data());
 
   $scope.aggregate = (scope) => {

@@ -16,8 +16,11 @@ interface Providers {
 export function createRegistry(module: angular.IModule): {
   registerModule: RegisterModule;
   capture: (providers: Providers) => void;
+  /** Counts the directives and filters registered on the running page (they change compiling). */
+  generation: () => number;
 } {
   let providers: Providers | undefined;
+  let generation = 0;
   const queuedDirectives = new Set<string>();
   let liveDirectives = new Set<string>();
 
@@ -30,6 +33,7 @@ export function createRegistry(module: angular.IModule): {
       if (queuedDirectives.has(name) || liveDirectives.has(name)) return;
       if (providers) {
         liveDirectives.add(name);
+        generation += 1;
         providers.compile.directive(name, fn as never);
       } else {
         queuedDirectives.add(name);
@@ -37,8 +41,10 @@ export function createRegistry(module: angular.IModule): {
       }
     },
     filter(name, fn) {
-      if (providers) providers.filter.register({ [name]: fn } as never);
-      else module.filter(name, fn as never);
+      if (providers) {
+        generation += 1;
+        providers.filter.register({ [name]: fn } as never);
+      } else module.filter(name, fn as never);
     },
     factory(name, fn) {
       if (providers) providers.provide.factory(name, fn as never);
@@ -55,6 +61,8 @@ export function createRegistry(module: angular.IModule): {
     capture(next) {
       providers = next;
       liveDirectives = new Set<string>();
+      generation += 1;
     },
+    generation: () => generation,
   };
 }

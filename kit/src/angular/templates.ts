@@ -1,27 +1,29 @@
 import { PLAYER_MODULE } from './names';
 
-const FIELD_LABEL = `<label class="slds-form-element__label" for="{{control.name}}">{{control.propSetMap.label}}<abbr class="slds-required" ng-if="control.req" title="required">*</abbr></label>
-    <span class="vlc-help slds-form-element__help" ng-if="control.propSetMap.help" title="{{control.propSetMap.helpText}}">?</span>`;
+// Values that come from the definition never change once drawn: they are bound one time, so
+// later digests do not watch them.
+const FIELD_LABEL = `<label class="slds-form-element__label" for="{{::control.name}}">{{::control.propSetMap.label}}<abbr class="slds-required" ng-if="control.req" title="required">*</abbr></label>
+    <span class="vlc-help slds-form-element__help" ng-if="::control.propSetMap.help" title="{{::control.propSetMap.helpText}}">?</span>`;
 
 /** The standard templates, by cache name. Each carries a `data-kit` marker naming it. */
 export const STANDARD_TEMPLATE_MARKUP: Readonly<Record<string, string>> = {
-  'vlcStep.html': `<section data-kit="vlcStep" class="vlc-step slds-card" id="{{child.name}}" ng-show="child.bAccordionActive && child.bAccordionOpen">
-  <header class="vlc-step__header slds-card__header"><h2 class="slds-text-heading--medium">{{child.propSetMap.label}}</h2></header>
-  <form novalidate name="{{bpTree.sOmniScriptId}}-{{child.indexInParent}}" id="{{bpTree.sOmniScriptId}}-{{child.indexInParent}}" class="slds-form">
+  'vlcStep.html': `<section data-kit="vlcStep" class="vlc-step slds-card" id="{{::child.name}}" ng-show="child.bAccordionActive && child.bAccordionOpen">
+  <header class="vlc-step__header slds-card__header"><h2 class="slds-text-heading--medium">{{::child.propSetMap.label}}</h2></header>
+  <form novalidate name="{{::bpTree.sOmniScriptId}}-{{::child.indexInParent}}" id="{{::bpTree.sOmniScriptId}}-{{::child.indexInParent}}" class="slds-form">
     <div class="slds-grid slds-wrap">
-      <div ng-repeat="child in child.children" ng-if="(child.eleArray[0].propSetMap.hide && child.eleArray[0].type !== 'Formula') || !child.eleArray[0].propSetMap.show || evaluateShow(child.eleArray[0], this)" vlc-element class="slds-col--padded slds-size--1-of-1"></div>
+      <div ng-repeat="child in child.children" ng-if="showGroup(child, this)" vlc-element class="slds-col--padded slds-size--1-of-1"></div>
     </div>
   </form>
   <footer class="vlc-step__footer slds-card__footer">
-    <button type="button" class="slds-button slds-button--neutral" data-kit-action="previous" ng-show="child.bHasPrevious" ng-click="previous(this, child)">{{child.propSetMap.previousLabel || customLabels.OmniPrevious}}</button>
-    <button type="button" class="slds-button slds-button--brand" data-kit-action="next" ng-click="nextRepeater(child.nextIndex, child.indexInParent)">{{child.propSetMap.nextLabel || customLabels.OmniNext}}</button>
+    <button type="button" class="slds-button slds-button--neutral" data-kit-action="previous" ng-show="child.bHasPrevious" ng-click="previous(this, child)">{{::child.propSetMap.previousLabel || customLabels.OmniPrevious}}</button>
+    <button type="button" class="slds-button slds-button--brand" data-kit-action="next" ng-click="nextRepeater(child.nextIndex, child.indexInParent)">{{::child.propSetMap.nextLabel || customLabels.OmniNext}}</button>
   </footer>
 </section>`,
   'vlcText.html': `<div data-kit="vlcText" class="vlc-field slds-form-element" ng-repeat="control in child.eleArray" ng-show="control.show !== false">
   <ng-form name="loopform">
     ${FIELD_LABEL}
     <div class="slds-form-element__control">
-      <input type="text" class="slds-input" id="{{control.name}}" name="loopname" ng-model="control.response" ng-disabled="control.ro" ng-required="control.req" ng-pattern="control.propSetMap.pattern" ng-minlength="control.propSetMap.minLength" ng-maxlength="control.propSetMap.maxLength" />
+      <input type="text" class="slds-input" id="{{::control.name}}" name="loopname" ng-model="control.response" ng-disabled="control.ro" ng-required="control.req" ng-pattern="control.propSetMap.pattern" ng-minlength="control.propSetMap.minLength" ng-maxlength="control.propSetMap.maxLength" />
     </div>
     <div vlc-include="errHTMLId"></div>
   </ng-form>
@@ -30,7 +32,7 @@ export const STANDARD_TEMPLATE_MARKUP: Readonly<Record<string, string>> = {
   <ng-form name="loopform">
     ${FIELD_LABEL}
     <div class="slds-form-element__control">
-      <input type="password" autocomplete="current-password" class="slds-input" id="{{control.name}}" name="loopname" ng-model="control.response" ng-disabled="control.ro" ng-required="control.req" ng-minlength="control.propSetMap.minLength" ng-maxlength="control.propSetMap.maxLength" />
+      <input type="password" autocomplete="current-password" class="slds-input" id="{{::control.name}}" name="loopname" ng-model="control.response" ng-disabled="control.ro" ng-required="control.req" ng-minlength="control.propSetMap.minLength" ng-maxlength="control.propSetMap.maxLength" />
     </div>
     <div vlc-include="errHTMLId"></div>
   </ng-form>
@@ -39,11 +41,11 @@ export const STANDARD_TEMPLATE_MARKUP: Readonly<Record<string, string>> = {
   <div vlc-rich-text="control.propSetMap.value"></div>
 </div>`,
   'vlcRemoteActionBtn.html': `<div data-kit="vlcRemoteActionBtn" class="vlc-action" ng-repeat="control in child.eleArray" ng-show="control.show !== false">
-  <button type="button" class="slds-button slds-button--brand" id="{{control.name}}" ng-disabled="loading" ng-click="buttonClick(bpTree.response, control, this)">{{control.propSetMap.label}}</button>
+  <button type="button" class="slds-button slds-button--brand" id="{{::control.name}}" ng-disabled="loading" ng-click="buttonClick(bpTree.response, control, this)">{{::control.propSetMap.label}}</button>
   <span class="vlc-spinner slds-spinner slds-spinner--small" ng-show="loading" aria-hidden="true"></span>
   <div vlc-include="errHTMLId"></div>
 </div>`,
-  'vlcDoneAction.html': `<div data-kit="vlcDoneAction" id="{{child.name}}"></div>`,
+  'vlcDoneAction.html': `<div data-kit="vlcDoneAction" id="{{::child.name}}"></div>`,
   'vlcErrorSubBlock.html': `<div data-kit="vlcErrorSubBlock" class="vlc-error slds-form-element__help" role="alert" ng-show="control.srvErr || control.ui.error || (loopform.loopname.$invalid && (loopform.loopname.$dirty || loopform.$submitted))">
   <span ng-if="control.srvErr">{{control.srvErr}}</span>
   <span ng-if="control.ui.error">{{control.ui.errorMsg}}</span>

@@ -5,7 +5,12 @@ import type {
   PageWindow,
   RequestDescription,
 } from '../../common/globals';
-import { createAuth, createRemoteInvoke, pageValues } from './custom_setting';
+import {
+  createAuth,
+  createDefinitionReader,
+  createRemoteInvoke,
+  pageValues,
+} from './custom_setting';
 
 describe('page key and definition table', () => {
   it.each([
@@ -251,6 +256,16 @@ describe('customVOmniRemoteInvoke', () => {
       expect(proxied).toEqual([]);
     },
   );
+
+  it('answers the first definition request with the file read as the page started, and reads it again for a later one', async () => {
+    const startedEarly = createRemoteInvoke(win, createDefinitionReader(win, true));
+    expect(requested).toEqual(['oout/scripts/RiRezi_TopUpCashCredit_English.json']);
+
+    await expect(startedEarly(definition, { sNS: 'vlocity_cmt' })).resolves.toBe('{"children":[]}');
+    expect(requested).toHaveLength(1);
+    await expect(startedEarly(definition, { sNS: 'vlocity_cmt' })).resolves.toBe('{"children":[]}');
+    expect(requested).toHaveLength(2);
+  });
 
   it('rejects the definition request when the file cannot be read', async () => {
     (win as unknown as { localHostedOSName: string }).localHostedOSName =

@@ -4,7 +4,6 @@
  * player settings, and the two hooks through which the player makes its remote calls and
  * authenticates.
  */
-import angular from 'angular';
 import { ownValue, pageKey } from '../../common/pageKey';
 import {
   defaultFailureBody,
@@ -92,8 +91,7 @@ export function isConfiguredCommunity(address: string, configured: string): bool
 }
 
 /** GET of the page's own definition file, relative to the page, past every interceptor. */
-function readDefinition(win: PageWindow): Promise<unknown> {
-  const file = win.localHostedOSName;
+function fetchDefinition(file: unknown): Promise<unknown> {
   if (typeof file !== 'string') return Promise.reject(defaultFailureBody());
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
@@ -108,43 +106,58 @@ function readDefinition(win: PageWindow): Promise<unknown> {
   });
 }
 
+/**
+ * Reads the definition of the page's journey. Started early (as the page does when this script
+ * loads), the file is read while the page module starts: the player's first definition request
+ * takes that answer, later ones read the file again.
+ */
+export function createDefinitionReader(win: PageWindow, startNow = false): () => Promise<unknown> {
+  let early: Promise<unknown> | undefined;
+  if (startNow && typeof win.localHostedOSName === 'string') {
+    early = fetchDefinition(win.localHostedOSName);
+    // Handled by whoever takes it; a page that never asks must not report it unhandled.
+    early.catch(() => undefined);
+  }
+  return () => {
+    const answer = early ?? fetchDefinition(win.localHostedOSName);
+    early = undefined;
+    return answer;
+  };
+}
+
 function genericInvokePath(namespace: string): string {
   return `/${namespace}/v1/GenericInvoke/`;
 }
 
-/** Digests the player's container a tick later, so changes made from an answer show. */
-function digestPlayerSoon(win: PageWindow): void {
-  win.setTimeout(() => {
-    const element = win.document.getElementById('VlocityBP');
-    if (!element) return;
-    const scope = angular.element(element).scope();
-    if (scope && !scope.$root.$$phase) scope.$digest();
-  }, 0);
-}
-
-export function createRemoteInvoke(win: PageWindow) {
+/**
+ * The player's remote-call hook. Answers are handed back as they come (the page framework's
+ * promise for the player's client, a plain promise otherwise); the player settles each answer
+ * in a digest of its own, so its changes show without a further timer.
+ */
+export function createRemoteInvoke(
+  win: PageWindow,
+  readDefinition: () => Promise<unknown> = createDefinitionReader(win),
+) {
   return function customVOmniRemoteInvoke(
     configObj: CallDescription,
     bpService: { sNS?: string } | undefined,
-  ): Promise<unknown> {
+  ): PromiseLike<unknown> {
     const namespace = bpService?.sNS ?? SFDC_NAMESPACE;
     const force = win.OmniForce;
-    const viaForce = (): Promise<unknown> => {
+    const viaForce = (): PromiseLike<unknown> => {
       if (!force) return Promise.reject(defaultFailureBody());
-      return Promise.resolve(
-        force.apexrest({
-          method: 'POST',
-          path: genericInvokePath(namespace),
-          params: configObj.params,
-          data: configObj,
-        }),
-      );
+      return force.apexrest({
+        method: 'POST',
+        path: genericInvokePath(namespace),
+        params: configObj.params,
+        data: configObj,
+      });
     };
     if (win.sfdcVars?.isOffPlatform && force && force.getOAuth()) return viaForce();
 
     const isDefinition = configObj.sClassName === DEFINITION_CLASS;
     const token = readTokenFields(win.localStorage);
-    if (isDefinition) return readDefinition(win);
+    if (isDefinition) return readDefinition();
 
     if (token) {
       const configured = win.SFDC_CONST?.allowDomain ?? '';
@@ -164,23 +177,12 @@ export function createRemoteInvoke(win: PageWindow) {
 
     const client = win.omniUtils;
     if (!client) return Promise.reject(defaultFailureBody());
-    return client
-      .apexrest({
-        path: `${SFDC_NAMESPACE}/v1/GenericInvoke/`,
-        params: configObj.params,
-        data: configObj,
-        method: 'POST',
-      })
-      .then(
-        (answer) => {
-          digestPlayerSoon(win);
-          return answer;
-        },
-        (failure: unknown) => {
-          digestPlayerSoon(win);
-          throw failure;
-        },
-      );
+    return client.apexrest({
+      path: `${SFDC_NAMESPACE}/v1/GenericInvoke/`,
+      params: configObj.params,
+      data: configObj,
+      method: 'POST',
+    });
   };
 }
 
@@ -230,4 +232,4 @@ settings.bpLang = values.bpLang;
 settings.parentObjectId = values.parentObjectId;
 settings.eleTypeToHTMLTemplateMap = {};
 win.customVOmniAuth = createAuth(win);
-win.customVOmniRemoteInvoke = createRemoteInvoke(win);
+win.customVOmniRemoteInvoke = createRemoteInvoke(win, createDefinitionReader(win, true));
