@@ -1,13 +1,15 @@
 /**
  * Route `splash`, the first screen of every launch: the welcome face while the launch gate
  * runs. URL events that arrive meanwhile are stored for later routing; the listener is set up
- * before the gate starts and removed when the screen goes.
+ * before the gate starts and removed when the screen goes. When the launch started the gate
+ * ahead of this screen (see launchStart.ts), the screen takes over its listener and answers.
  */
 import React, { useEffect } from 'react';
-import { Linking, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { saveUrlParamsInStore } from '../common/DeepLinkRouter';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BrandLogo, SplashBackground } from '../ui/GateArt';
 import { SPLASH_WELCOME } from './gate/gateTexts';
+import { listenForUrlEvents } from '../login/useUrlEvents';
+import { takeLaunchStart } from './gate/launchStart';
 import { runGate } from './gate/runGate';
 import { errorText } from '../values/errorText';
 
@@ -16,10 +18,9 @@ export default function SplashScreen(): React.JSX.Element {
 
   useEffect(() => {
     let active = true;
-    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
-      void saveUrlParamsInStore(url);
-    });
-    runGate(() => active).catch((error: unknown) =>
+    const started = takeLaunchStart();
+    const subscription = started?.urlEvents ?? listenForUrlEvents();
+    runGate(() => active, started?.answers).catch((error: unknown) =>
       console.log(`gate: stopped: ${errorText(error)}`),
     );
     return () => {

@@ -40,8 +40,10 @@ async function isOnline(): Promise<boolean> {
   }
 }
 
+type DocumentAnswer = { doc: unknown } | { failure: string };
+
 /** The parsed document, whatever the answer's status; a failure gives its message text. */
-async function readDocument(): Promise<{ doc: unknown } | { failure: string }> {
+async function readDocument(): Promise<DocumentAnswer> {
   try {
     const response = await fetchwithTimeout(
       SFDC_CONST.AEMURL + SFDC_CONST.maintenanceFragment,
@@ -111,9 +113,29 @@ function carryOut(decision: GateDecision): void {
   }
 }
 
-/** Runs the gate once; `isActive` tells whether the splash screen that started it is still up. */
-export async function runGate(isActive: () => boolean): Promise<void> {
-  const online = await isOnline();
+/** The gate's two questions as they are being asked: reachability, then (online) the document. */
+export interface GateAnswers {
+  online: Promise<boolean>;
+  /** Null when offline: the document is then not asked for. */
+  document: Promise<DocumentAnswer | null>;
+}
+
+/** Asks the gate's questions: the document only once reachability has answered "online". */
+export function askGate(): GateAnswers {
+  const online = isOnline();
+  return { online, document: online.then((yes) => (yes ? readDocument() : null)) };
+}
+
+/**
+ * Runs the gate once on `answers` (asked now unless given: the launch may have asked them
+ * before the splash screen mounted); `isActive` tells whether the splash screen that started it
+ * is still up.
+ */
+export async function runGate(
+  isActive: () => boolean,
+  answers: GateAnswers = askGate(),
+): Promise<void> {
+  const online = await answers.online;
   if (!isActive()) {
     return;
   }
@@ -121,8 +143,8 @@ export async function runGate(isActive: () => boolean): Promise<void> {
     resetRoot('offlineSplash');
     return;
   }
-  const answer = await readDocument();
-  if (!isActive()) {
+  const answer = await answers.document;
+  if (!isActive() || answer === null) {
     return;
   }
   if ('failure' in answer) {
