@@ -17,9 +17,7 @@ import TopupAddonScreen from '../screens/TopupAddonScreen';
 import TopupChildScreen from '../screens/TopupChildScreen';
 import TopupScreen from '../screens/TopupScreen';
 import { TAB_STACKS, type TabName, type TabStackRouteName } from '../navigation/routeNames';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- navigators accept any screen props
-type ScreenComponent = React.ComponentType<any>;
+import type { ScreenComponent } from './screenComponent';
 
 const TAB_SCREENS: Record<TabStackRouteName, ScreenComponent> = {
   account: AccountScreen,

@@ -4,7 +4,7 @@
  * push registration at the login end, and the host services the app root composes. Nothing
  * outside `src/webhost` imports another file of it.
  */
-export { default as OsCompScreen } from './OsCompScreen';
+export { OsCompScreen } from './hostScreen';
 export type { OsCompScreenProps } from './OsCompScreen';
 export { navParamOf, ndsPage } from './pageMessage';
 export type { StartRequest } from './pageMessage';
