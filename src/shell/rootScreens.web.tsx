@@ -1,21 +1,24 @@
 /**
  * The component of every root route in the browser preview. The three screens of the launch
  * (splash, session restore, the login welcome) are in the entry script; every other screen's
- * code loads when the screen first renders, so the launch evaluates only what it shows.
+ * code loads when the screen first renders, so the launch evaluates only what it shows. Once the
+ * welcome is on screen the rest loads in the background, so the road on from it waits for none.
  */
+import React, { useEffect } from 'react';
 import LoginRegistrationScreen from '../login/LoginRegistrationScreen';
 import SessionRestoreScreen from '../login/SessionRestoreScreen';
 import type { RootRouteName } from '../navigation/routeNames';
 import { lazyComponent as lazyScreen } from '../ui/lazyComponent.web';
+import { OsCompScreen } from '../webhost/seam';
 import type { ScreenComponent } from './screenComponent';
 import SplashScreen from './SplashScreen';
 
-export const ROOT_SCREENS: Record<RootRouteName, ScreenComponent> = {
-  splash: SplashScreen,
+type LaunchRoute = 'splash' | 'home' | 'loginRegistration';
+type LaterScreen = ScreenComponent & { preload: () => void };
+
+const LATER_SCREENS: Record<Exclude<RootRouteName, LaunchRoute>, LaterScreen> = {
   offlineSplash: lazyScreen(() => import('./OfflineSplashScreen')),
   login: lazyScreen(() => import('../login/LoginScreen')),
-  home: SessionRestoreScreen,
-  loginRegistration: LoginRegistrationScreen,
   fraudFlag: lazyScreen(() => import('../login/FraudFlagScreen')),
   fraudOS: lazyScreen(() => import('../login/FraudJourneyScreen')),
   entryPage: lazyScreen(() => import('../login/NumberEntryScreen')),
@@ -29,6 +32,28 @@ export const ROOT_SCREENS: Record<RootRouteName, ScreenComponent> = {
   twoFacAuthPage: lazyScreen(() => import('../login/TwoFactorAuthScreen')),
   pwdResetPage: lazyScreen(() => import('../login/secondFactor/PasswordResetScreen')),
   resendOtpPage: lazyScreen(() => import('../login/secondFactor/ResendOtpScreen')),
-  oscomp: lazyScreen(() => import('../webhost/OsCompScreen')),
+  oscomp: OsCompScreen,
   HomeTab: lazyScreen(() => import('./HomeTab').then((module) => ({ default: module.HomeTab }))),
+};
+
+function WelcomeThenPreload(props: object): React.JSX.Element {
+  useEffect(() => {
+    // After the welcome's first frame, so the launch itself never waits for this.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => Object.values(LATER_SCREENS).forEach((s) => s.preload()), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return <LoginRegistrationScreen {...props} />;
+}
+
+export const ROOT_SCREENS: Record<RootRouteName, ScreenComponent> = {
+  ...LATER_SCREENS,
+  splash: SplashScreen,
+  home: SessionRestoreScreen,
+  loginRegistration: WelcomeThenPreload,
 };
