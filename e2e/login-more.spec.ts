@@ -4,8 +4,10 @@
  * the kill switch, the biometric offer with the preview's fake sensor, a later launch through the
  * refresh grant, and a 401 in a page ending the session.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  test,
   CONTROL,
   advanceStandinClock,
   journal,
@@ -255,7 +257,9 @@ test.describe('biometric login', () => {
 
   test('a dropped refresh grant shows the retry alert, whose "OK" tries again', async ({
     page,
+    expectConsoleError,
   }) => {
+    expectConsoleError(/net::ERR_EMPTY_RESPONSE .*\/services\/oauth2\/token/);
     await answerOffer(page, 'Use biometric login');
     await expect.poll(() => nativeItem(page, 'Bio_Auth')).toBe('Y');
     await selectScenario('refresh-network');
@@ -275,7 +279,10 @@ test.describe('biometric login', () => {
 
 test('a 401 in a page shows the session-expired screen, whose button leads back in', async ({
   page,
+  expectConsoleError,
 }) => {
+  expectConsoleError(/status of 401 \(Unauthorized\) .*GenericInvoke/);
+  expectConsoleError(/card framework: data of layout vyr-customer-dashboard failed/);
   // The kill switch leaves the passcode out, so the first call with the token is the dashboard's.
   await resetStandin(['ks-off', 'session-expired']);
   await useSensor(page, 'FingerprintScannerNotAvailable');
