@@ -42,7 +42,18 @@ function lintCases(): string[][] {
     const { ESLint } = require('eslint');
     const cases = JSON.parse(process.argv[1]);
     (async () => {
-      const eslint = new ESLint({ cwd: process.cwd() });
+      // The fixture files do not exist, so no project can type them: the rules that need
+      // types stay out, and the layer rule needs none.
+      const eslint = new ESLint({
+        cwd: process.cwd(),
+        overrideConfig: {
+          languageOptions: { parserOptions: { projectService: false } },
+          rules: {
+            '@typescript-eslint/no-floating-promises': 'off',
+            '@typescript-eslint/no-misused-promises': 'off',
+          },
+        },
+      });
       const found = [];
       for (const [filePath, text] of cases) {
         const [result] = await eslint.lintText(text + '\\nexport {};\\n', { filePath });
