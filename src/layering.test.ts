@@ -29,11 +29,7 @@ const CASES: ReadonlyArray<[string, string, 'allowed' | 'refused']> = [
   ['src/screens/layerFixture.ts', "import { markLoggedOut } from '../login/seam';", 'allowed'],
   ['src/ui/layerFixture.ts', "import { getItem } from '../common/store';", 'allowed'],
   ['src/shell/layerFixture.ts', "import LoginScreen from '../login/LoginScreen';", 'allowed'],
-  [
-    'src/screens/layerFixture.test.ts',
-    "import { renderAtAccountTab } from '../shell/testing';",
-    'allowed',
-  ],
+  ['src/screens/layerFixture.test.ts', "import App from '../shell/App';", 'allowed'],
 ];
 
 /** Lints every case in one ESLint run; answers the rule ids reported per case. */

@@ -8,12 +8,12 @@ import {
   stateNamed,
   timeline,
   type TimedCall,
-} from './chain/testing/timeline';
+} from '../test/timeline';
 import type { ChainRow } from './chain/chainRow';
 import type { RoutingContext } from './effects';
 import { routeJourney } from './journeyChain';
 import { narrowPageMessage, type PageMessage } from './pageMessage';
-import { hostOn, recordingEffects, type RecordingOptions } from './testing/recordingEffects';
+import { hostOn, recordingEffects, type RecordingOptions } from '../test/recordingEffects';
 
 /** A message as a page would post it: narrowed from untyped JSON. */
 function posted(value: Record<string, unknown>): PageMessage {

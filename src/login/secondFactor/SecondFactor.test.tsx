@@ -17,7 +17,7 @@ import { DEVICE_TOKEN_KEY, encryptDeviceToken, makeTrustedDeviceToken } from './
 
 jest.mock(
   'react-native-aes-crypto',
-  () => require('../../native/testing/nodeAesCrypto').aesModuleMock,
+  () => require('../../test/nodeAesCrypto').aesModuleMock,
 );
 jest.mock('../../native/aesSecret', () => ({
   getAesSecret: () => ({ password: 'Test-Password-7', salt: 'Test-Salt-9' }),

@@ -10,7 +10,7 @@ import {
 
 jest.mock(
   'react-native-aes-crypto',
-  () => require('../../native/testing/nodeAesCrypto').aesModuleMock,
+  () => require('../../test/nodeAesCrypto').aesModuleMock,
 );
 jest.mock('../../native/aesSecret', () => ({
   getAesSecret: () => ({ password: 'Test-Password-7', salt: 'Test-Salt-9' }),
