@@ -8,10 +8,7 @@ import {
   storeJSONObj,
 } from './storageHelpers';
 
-jest.mock(
-  'react-native-aes-crypto',
-  () => require('../test/nodeAesCrypto').aesModuleMock,
-);
+jest.mock('react-native-aes-crypto', () => require('../test/nodeAesCrypto').aesModuleMock);
 jest.mock('../native/aesSecret', () => ({
   getAesSecret: () => ({
     password: require('../test/aesVector').AES_VECTOR.password,

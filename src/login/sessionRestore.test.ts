@@ -14,10 +14,7 @@ jest.mock('../settings', () => ({
     return mockSettings;
   },
 }));
-jest.mock(
-  'react-native-aes-crypto',
-  () => require('../test/nodeAesCrypto').aesModuleMock,
-);
+jest.mock('react-native-aes-crypto', () => require('../test/nodeAesCrypto').aesModuleMock);
 jest.mock('../native/aesSecret', () => ({
   getAesSecret: () => ({
     password: require('../test/aesVector').AES_VECTOR.password,

@@ -1,14 +1,4 @@
-import {
-  A,
-  at,
-  loaded,
-  M,
-  S,
-  shown,
-  stateNamed,
-  timeline,
-  type TimedCall,
-} from '../test/timeline';
+import { A, at, loaded, M, S, shown, stateNamed, timeline, type TimedCall } from '../test/timeline';
 import type { ChainRow } from './chain/chainRow';
 import type { RoutingContext } from './effects';
 import { routeJourney } from './journeyChain';
