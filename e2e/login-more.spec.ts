@@ -143,7 +143,14 @@ test.describe('trusted device', () => {
     expect(await otpCalls('validateOTP')).toBe(1);
   });
 
-  test('after 30 days the trusted device no longer skips the passcode', async ({ page }) => {
+  test('after 30 days the trusted device no longer skips the passcode', async ({
+    page,
+    expectConsoleError,
+  }) => {
+    // The first login's dashboard may still be fetching when the clock moves on: its token has
+    // then run out, and the stand-in refuses it.
+    expectConsoleError(/status of 401 \(Unauthorized\) .*GenericInvoke/);
+    expectConsoleError(/card framework: data of layout vyr-customer-dashboard failed/);
     await reachPasscode(page, C01);
     await passPasscode(page, C01.contactId);
     await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
