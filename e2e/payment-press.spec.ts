@@ -4,8 +4,8 @@
  * journey page inside the preview, so a press that comes before the frame is on screen would be
  * lost; every press must take the payment, run after run.
  */
-import { expect, test, type Page } from '@playwright/test';
-import { journal, resetStandin } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, journal, resetStandin, test } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs } from './loginPage';
 
