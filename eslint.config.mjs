@@ -59,6 +59,32 @@ const layerRules = SRC_LAYERS.flat()
     rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(folder) }] },
   }));
 
+/**
+ * Folders held to the stricter checks (type-only imports marked, promises never left floating
+ * or handed where nothing awaits them). The page sources (`www/`, `kit/`) are not among them.
+ */
+const STRICT_FILES = ['src', 'backend', 'e2e', 'preview', 'bench', 'scripts'].map(
+  (folder) => `${folder}/**/*.{ts,tsx,mts}`,
+);
+/** The scripts that `scripts/tsconfig.json` type-checks. */
+const CHECKED_SCRIPTS = ['scripts/*.mjs'];
+const UNCHECKED_SCRIPTS = ['scripts/build-www.mjs', 'scripts/bench.mjs'];
+
+/**
+ * Files that no `tsconfig.json` holds (the project service reads only those): the web twins no
+ * native test imports, the preview and the bench's TypeScript. The service types them with the
+ * web pass's settings. A new file of that kind is named here.
+ */
+const WEB_SIDE_FILES = [
+  'src/platform/*.web.{ts,tsx}',
+  'src/assets/pictures.web.ts',
+  'src/login/secondFactor/deviceInfo.web.ts',
+  'src/native/{InAppBrowser,BillFile,Biometrics}.web.ts',
+  'preview/*.{ts,tsx}',
+  'bench/*.{ts,mts}',
+  'bench/bare/*.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -107,6 +133,52 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: [...STRICT_FILES, ...CHECKED_SCRIPTS],
+    ignores: UNCHECKED_SCRIPTS,
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: WEB_SIDE_FILES,
+          defaultProject: 'tsconfig.web.json',
+          maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 32,
+        },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: STRICT_FILES,
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    // Playwright's own `test` knows nothing of the error watch (e2e/errorWatch.ts).
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Import test from './fixtures': it fails a test on an unexpected page error.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -28,6 +28,13 @@ export interface HangAnswer {
 
 export type Answer = HttpAnswer | DropAnswer | HangAnswer;
 
+/** Whether a request's body is a form (`application/x-www-form-urlencoded`). */
+export function isFormBody(headers: IncomingHttpHeaders): boolean {
+  return (headers['content-type'] ?? '')
+    .toLowerCase()
+    .startsWith('application/x-www-form-urlencoded');
+}
+
 export function json(value: unknown, status = 200, headers?: Record<string, string>): HttpAnswer {
   return { status, type: JSON_TYPE, body: JSON.stringify(value), value, headers };
 }

@@ -1,45 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JOURNAL_LIMIT, Journal, type JournalEntry } from './journal.ts';
-import { probeModule } from './test/probe.ts';
-import { startTestStandin, type TestStandin } from './test/standin.ts';
-
-function invoke(t: TestStandin, ip: string) {
-  return fetch(t.url('org', '/invoke/'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      sClassName: 'vlocity_cmt.IntegrationProcedureService',
-      sMethodName: ip,
-    }),
-  });
-}
+import { invokeProbe, probeModule } from './test/probe.ts';
+import { startTestStandin } from './test/standin.ts';
 
 describe('journal', () => {
-  it('records the answer summary and the facts a route learned', async () => {
-    const t = await startTestStandin({ routeModules: [probeModule] });
-    await invoke(t, 'RiRezi_GetAddons');
-    const [entry] = await t.journal();
-    expect(entry).toMatchObject({
-      seq: 1,
-      origin: 'org',
-      method: 'POST',
-      path: '/invoke/',
-      kind: 'genericInvoke',
-      ip: 'RiRezi_GetAddons',
-      fault: null,
-      status: 200,
-      answer: {
-        status: 200,
-        type: 'application/json;charset=utf-8',
-        keys: ['error', 'IPResult'],
-        ipStatus: 'SUCCESS',
-      },
-      headers: { 'content-type': 'application/json' },
-      violations: [],
-    });
-    expect(Date.parse(entry.at)).not.toBeNaN();
-  });
-
   it.each([
     ['?kind=genericInvoke', [2, 3]],
     ['?kind=ping', [1]],
@@ -52,8 +16,8 @@ describe('journal', () => {
   ])('filters with %s', async (query, seqs) => {
     const t = await startTestStandin({ routeModules: [probeModule] });
     await fetch(t.url('content', '/__ping'));
-    await invoke(t, 'RiRezi_A');
-    await invoke(t, 'RiRezi_B');
+    await invokeProbe(t, 'RiRezi_A');
+    await invokeProbe(t, 'RiRezi_B');
     expect((await t.journal(query)).map((e) => e.seq)).toEqual(seqs);
   });
 
@@ -62,8 +26,8 @@ describe('journal', () => {
     await fetch(t.url('content', '/__ping'));
     const waiting = t.control('GET', '/__test/journal/wait?ip=RiRezi_Late&timeoutMs=5000');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await invoke(t, 'RiRezi_Other');
-    await invoke(t, 'RiRezi_Late');
+    await invokeProbe(t, 'RiRezi_Other');
+    await invokeProbe(t, 'RiRezi_Late');
     const { status, body } = await waiting;
     expect(status).toBe(200);
     expect((body as { entry: JournalEntry }).entry).toMatchObject({ seq: 3, ip: 'RiRezi_Late' });

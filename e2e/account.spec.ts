@@ -3,8 +3,8 @@
  * dashboard and on the Top up tab, a payment is taken once however often the journey asks, and
  * every case the list shows opens.
  */
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { journal, resetStandin } from './fixtures';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test, journal, resetStandin } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs } from './loginPage';
 import { SUB_ID, openPage, payTopUp, tokenResponse } from './omniscriptPage';

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const loadBuild = () => import('../scripts/build-www.mjs');
 

@@ -4,8 +4,8 @@
  * subscription, draws the customer's cards and hands a card action's journey to the shell; the
  * top-up landing page draws its amounts; a 401 ends the session; `loading.html` answers.
  */
-import { expect, test, type Page } from '@playwright/test';
-import { CONTROL, STANDIN_BASE, journal, pageUrl, resetStandin } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, CONTROL, STANDIN_BASE, journal, pageUrl, resetStandin } from './fixtures';
 
 const ORG = `http://127.0.0.1:${STANDIN_BASE + 2}`;
 const SUB_ID = 'Xk9+c01/Ab==';
@@ -106,7 +106,10 @@ test('the top-up landing page draws the amounts and a tapped amount loads the ca
 
 test('a 401 on a card page removes authResponse and posts Error with the page key', async ({
   page,
+  expectConsoleError,
 }) => {
+  expectConsoleError(/status of 401 \(Unauthorized\) .*GenericInvoke/);
+  expectConsoleError(/card framework: data of layout vyr-customer-dashboard failed/);
   const authResponse = await tokenResponse();
   await fetch(`${CONTROL}/__test/scenario`, {
     method: 'POST',

@@ -2,8 +2,7 @@
  * The routing chain's login and logout sequences in the preview: a packaged page posts the
  * journey key, and the host lands on the page the chain names with the page storage it seeds.
  */
-import { expect, test } from '@playwright/test';
-import { nativeItem, resetStandin, setNativeItem } from './fixtures';
+import { expect, test, nativeItem, resetStandin, setNativeItem } from './fixtures';
 import { HOST_FRAME, openMessagePage, pageStorage, postFromPage } from './hostPage';
 
 test.beforeEach(async () => {

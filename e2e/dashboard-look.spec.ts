@@ -2,8 +2,7 @@
  * The account tab's dashboard in the preview, as a customer sees it after login: no back arrow
  * that leads nowhere, dates as dd/MM/yyyy, an allowance without a limit as "Unlimited".
  */
-import { expect, test } from '@playwright/test';
-import { resetStandin } from './fixtures';
+import { expect, test, resetStandin } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs } from './loginPage';
 

@@ -2,8 +2,7 @@
  * The preview's system alert looks as the platforms draw theirs: a dialog centred over a dimmed
  * backdrop that covers the whole app, tab bar included, and moves nothing under it.
  */
-import { expect, test } from '@playwright/test';
-import { resetStandin } from './fixtures';
+import { expect, test, resetStandin } from './fixtures';
 import { logInToTabs } from './loginPage';
 
 test.beforeEach(async () => {

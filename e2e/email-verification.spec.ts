@@ -3,8 +3,8 @@
  * verification journey after the code exchange. Until the address is verified the journey keeps
  * them there; once it is, "I've verified my e-mail" leads on to the tabs.
  */
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { CONTROL, resetStandin } from './fixtures';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test, CONTROL, resetStandin } from './fixtures';
 import { logInAs, loginTicket, useSensor } from './loginPage';
 
 const VERIFIED = "I've verified my e-mail";

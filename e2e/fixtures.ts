@@ -1,6 +1,12 @@
-/** Addresses of the built preview and pages, as the browser tests open them from file:. */
+/**
+ * What the browser tests share: their `test` (which fails a test on an unexpected page or
+ * console error, see errorWatch.ts), the addresses of the built preview and pages as the tests
+ * open them from file:, and the calls to the stand-in back end.
+ */
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+export { MISSING_FAVICON, expect, test } from './errorWatch';
 
 export const ROOT = path.resolve(__dirname, '..');
 /** The built preview (`npx vite build --config vite.config.mts`), pages under www/. */

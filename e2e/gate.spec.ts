@@ -2,8 +2,8 @@
  * The launch gate in the preview against the stand-in: each outcome of the maintenance and
  * upgrade document, reached by choosing a stand-in scenario before the app opens.
  */
-import { expect, test, type Page } from '@playwright/test';
-import { CONTROL, journal, nativeItem, previewUrl, resetStandin } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, CONTROL, journal, nativeItem, previewUrl, resetStandin } from './fixtures';
 
 const GATE_PATH = '/bin/getdatacf.identifier/upgradeandmaintenanceapp.json';
 const STORE_PAGE = 'https://apps.apple.com/gb/app/id0000000002';
@@ -228,7 +228,11 @@ for (const name of [
   'gate-no-premaintenance-member',
   'gate-500-empty',
 ]) {
-  test(`broken document (${name}): the error texts and no button`, async ({ page }) => {
+  test(`broken document (${name}): the error texts and no button`, async ({
+    page,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/status of 500 .*upgradeandmaintenanceapp\.json/);
     await scenario(name);
     await page.goto(previewUrl());
     await expect(page.getByTestId('appErrorAlert')).toBeVisible();

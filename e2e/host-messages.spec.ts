@@ -5,9 +5,12 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { HOST_FRAME, openMessagePage, remountBareHost, showMessagePage } from './hostPage';
 import {
+  MISSING_FAVICON,
+  expect,
+  test,
   nativeItem,
   pageUrl,
   setNativeItem,
@@ -93,7 +96,12 @@ test('a call message dials its number', async ({ page }) => {
   await expect.poll(() => callsOf(page, 'Linking', 'openURL')).toEqual([['tel:+44 7700 900123']]);
 });
 
-test('the in-app browser message opens its address', async ({ page, context }) => {
+test('the in-app browser message opens its address', async ({
+  page,
+  context,
+  expectConsoleError,
+}) => {
+  expectConsoleError(MISSING_FAVICON);
   await openMessagePage(page);
   await press(page, 'InAppBrowser');
   await expect

@@ -4,8 +4,8 @@
  * storage, and the customer's e-mail and password lead through the page's own authorize redirect
  * to the two-factor screen and the tabs. A wrong password stays on the page with its retry step.
  */
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { journal, resetStandin } from './fixtures';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test, journal, resetStandin } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { enterNumber, passPasscode, useSensor } from './loginPage';
 

@@ -4,8 +4,10 @@
  * the kill switch, the biometric offer with the preview's fake sensor, a later launch through the
  * refresh grant, and a 401 in a page ending the session.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  test,
   CONTROL,
   advanceStandinClock,
   journal,
@@ -141,7 +143,14 @@ test.describe('trusted device', () => {
     expect(await otpCalls('validateOTP')).toBe(1);
   });
 
-  test('after 30 days the trusted device no longer skips the passcode', async ({ page }) => {
+  test('after 30 days the trusted device no longer skips the passcode', async ({
+    page,
+    expectConsoleError,
+  }) => {
+    // The first login's dashboard may still be fetching when the clock moves on: its token has
+    // then run out, and the stand-in refuses it.
+    expectConsoleError(/status of 401 \(Unauthorized\) .*GenericInvoke/);
+    expectConsoleError(/card framework: data of layout vyr-customer-dashboard failed/);
     await reachPasscode(page, C01);
     await passPasscode(page, C01.contactId);
     await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
@@ -255,7 +264,9 @@ test.describe('biometric login', () => {
 
   test('a dropped refresh grant shows the retry alert, whose "OK" tries again', async ({
     page,
+    expectConsoleError,
   }) => {
+    expectConsoleError(/net::ERR_EMPTY_RESPONSE .*\/services\/oauth2\/token/);
     await answerOffer(page, 'Use biometric login');
     await expect.poll(() => nativeItem(page, 'Bio_Auth')).toBe('Y');
     await selectScenario('refresh-network');
@@ -275,7 +286,10 @@ test.describe('biometric login', () => {
 
 test('a 401 in a page shows the session-expired screen, whose button leads back in', async ({
   page,
+  expectConsoleError,
 }) => {
+  expectConsoleError(/status of 401 \(Unauthorized\) .*GenericInvoke/);
+  expectConsoleError(/card framework: data of layout vyr-customer-dashboard failed/);
   // The kill switch leaves the passcode out, so the first call with the token is the dashboard's.
   await resetStandin(['ks-off', 'session-expired']);
   await useSensor(page, 'FingerprintScannerNotAvailable');

@@ -5,8 +5,7 @@
  * test takes the login journey's last step itself (the authorize address with a login ticket),
  * and the redirect leads through the code exchange to the screen the claims call for.
  */
-import { expect, test } from '@playwright/test';
-import { journal, nativeItem, resetStandin } from './fixtures';
+import { expect, test, journal, nativeItem, resetStandin } from './fixtures';
 import { enterNumber, logInAs, logInToTabs, loginTicket } from './loginPage';
 
 const NUMBER_ERROR = "Something's wrong with that phone number. Please check it and try again.";
@@ -59,7 +58,9 @@ test('a fraud-flagged account (C03) lands on the blocked-account screen', async 
 
 test('a refused ticket shows the time-out screen, whose "Try again" starts afresh', async ({
   page,
+  expectConsoleError,
 }) => {
+  expectConsoleError(/status of 400 \(Bad Request\) .*\/services\/oauth2\/token/);
   await logInAs(page, '07700900001', 'LT-not-issued');
   await expect(page.getByText('Sorry something went wrong')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Try again' }).click();

@@ -42,8 +42,14 @@ export async function logInAs(page: Page, number: string, ticket: string): Promi
 
 /** The preview's fake sensor: a sensor type, or one of the sensor check's error names. */
 export async function useSensor(page: Page, answer: string): Promise<void> {
+  // Written again in every frame a page loads in: the pages share the preview's storage from
+  // file: and may clear it. A frame of an opaque origin has no storage and is left alone.
   await page.addInitScript((value) => {
-    window.localStorage.setItem('preview.biometrics', value);
+    try {
+      window.localStorage.setItem('preview.biometrics', value);
+    } catch {
+      // no storage in this frame
+    }
   }, answer);
 }
 

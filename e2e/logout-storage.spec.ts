@@ -2,8 +2,8 @@
  * The menu's logout in the preview: once it has ended on the login road, nothing of the
  * session is left in the pages' storage, in any frame.
  */
-import { expect, test, type Page } from '@playwright/test';
-import { resetStandin } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, resetStandin } from './fixtures';
 import { logInToTabs } from './loginPage';
 
 const LOCAL_KEYS = ['authResponse', 'sub_id', 'MSISDN', 'OID'];

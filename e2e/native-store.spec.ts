@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { nativeItem, previewUrl, resetStandin, setNativeItem } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, nativeItem, previewUrl, resetStandin, setNativeItem, test } from './fixtures';
 
 test.beforeEach(async () => {
   await resetStandin();

@@ -1,6 +1,5 @@
 /** The preview's connection switch: `?offline=1` launches offline, `__preview.setOnline` switches. */
-import { expect, test } from '@playwright/test';
-import { journal, previewUrl, resetStandin } from './fixtures';
+import { expect, test, journal, previewUrl, resetStandin } from './fixtures';
 
 test.beforeEach(async () => {
   await resetStandin();

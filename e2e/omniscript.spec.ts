@@ -4,8 +4,7 @@
  * anonymously or with the bearer token, and a 401 ends the session with its two messages. The
  * journey's payment runs in payment.spec.ts, through the real provider page.
  */
-import { expect, test } from '@playwright/test';
-import { CONTROL, journal, resetStandin } from './fixtures';
+import { expect, test, CONTROL, journal, resetStandin } from './fixtures';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 
 const CASH_CREDIT = `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`;
@@ -47,7 +46,11 @@ test('logged in, the page reloads once with the subscription and calls the org w
   for (const call of calls) expect(call.violations ?? []).toEqual([]);
 });
 
-test('a 401 removes authResponse and posts the two Error messages in order', async ({ page }) => {
+test('a 401 removes authResponse and posts the two Error messages in order', async ({
+  page,
+  expectConsoleError,
+}) => {
+  expectConsoleError(/status of 401 \(Unauthorized\) .*GenericInvoke/);
   const authResponse = await tokenResponse();
   await fetch(`${CONTROL}/__test/scenario`, {
     method: 'POST',

@@ -1,11 +1,11 @@
 /**
  * The payment frame inside the preview, pressed the way a script presses it: "Pay" as soon as
- * the provider's page shows it. The provider's page runs in a process of its own inside the
- * journey page inside the preview, so a press that comes before the frame is on screen would be
- * lost; every press must take the payment, run after run.
+ * the provider's page shows it. The provider's page is a cross-origin frame inside the journey
+ * page inside the preview; a press that reached the framing page instead would be lost. Every
+ * press must take the payment, run after run.
  */
-import { expect, test, type Page } from '@playwright/test';
-import { journal, resetStandin } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, journal, resetStandin, test } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs } from './loginPage';
 

@@ -3,8 +3,8 @@
  * the provider records the outcome, its return page tells the journey, and the journey asks the
  * stand-in what really happened. A result posted from the provider's own origin is ignored.
  */
-import { expect, test, type Page } from '@playwright/test';
-import { STANDIN_BASE, journal, resetStandin } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, STANDIN_BASE, journal, resetStandin } from './fixtures';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 
 const CASH_CREDIT = `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`;

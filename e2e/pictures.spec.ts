@@ -2,8 +2,8 @@
  * The login screens show the app's pictures, not a placeholder word: the start screen its
  * background and logo pictures, number entry the brand logo in its header.
  */
-import { expect, test, type Page } from '@playwright/test';
-import { previewUrl, resetStandin } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, previewUrl, resetStandin } from './fixtures';
 
 /** The pictures the page shows, by file name, once each has loaded. */
 async function loadedPictures(page: Page): Promise<string[]> {

@@ -11,8 +11,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { expect, test } from '@playwright/test';
-import { ROOT, STANDIN_BASE } from './fixtures';
+import { expect, test, ROOT, STANDIN_BASE } from './fixtures';
 import { buildPreview } from './global-setup';
 
 let work = '';

@@ -1,5 +1,13 @@
-import { expect, test } from '@playwright/test';
-import { journal, nativeItem, pageUrl, previewUrl, resetStandin, STANDIN_BASE } from './fixtures';
+import {
+  expect,
+  test,
+  journal,
+  nativeItem,
+  pageUrl,
+  previewUrl,
+  resetStandin,
+  STANDIN_BASE,
+} from './fixtures';
 
 test.beforeEach(async () => {
   await resetStandin();

@@ -3,8 +3,8 @@
  * through the stand-in's control origin; the host's banner shows it, and a tap hands its link
  * to the deep-link parser (the customer is not on the tabs, so the link waits in the store).
  */
-import { expect, test, type Page } from '@playwright/test';
-import { CONTROL, nativeItem, previewUrl, resetStandin } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, CONTROL, nativeItem, previewUrl, resetStandin } from './fixtures';
 
 const message = (id: string, title: string) => ({
   messageId: id,

@@ -3,9 +3,9 @@
  * run nothing, whether the page runs the script as the device's web view does (evaluated as a
  * whole) or as an inline script element that the HTML parser reads first.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { setLocalStorageScript } from '../src/common/scriptLiteral';
-import { pageUrl } from './fixtures';
+import { expect, test, pageUrl } from './fixtures';
 
 const HOSTILE: Record<string, string> = {
   empty: '',

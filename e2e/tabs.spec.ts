@@ -3,8 +3,8 @@
  * with its start request, loaded afresh on every visit; the offline notice; the offers cards;
  * the menu; settings and About; and the cash top-up journey from the Top up tab.
  */
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { journal, nativeItem, resetStandin } from './fixtures';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test, journal, nativeItem, resetStandin } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs, useSensor } from './loginPage';
 import { SUB_ID, payTopUp } from './omniscriptPage';

@@ -2,8 +2,8 @@
  * The web links of the Menu, About and the offers, pressed in the preview: each opens the
  * operator's page in a new browser tab (the preview's in-app browser), and the page is there.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { STANDIN_BASE, resetStandin } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { MISSING_FAVICON, expect, test, STANDIN_BASE, resetStandin } from './fixtures';
 import { logInToTabs } from './loginPage';
 
 const SITE = `http://127.0.0.1:${STANDIN_BASE + 1}`;
@@ -20,7 +20,11 @@ async function landing(page: Page, link: Locator): Promise<{ url: string; headin
   return { url, heading };
 }
 
-test('every web link of the Menu, About and the offers lands on its page', async ({ page }) => {
+test('every web link of the Menu, About and the offers lands on its page', async ({
+  page,
+  expectConsoleError,
+}) => {
+  expectConsoleError(MISSING_FAVICON);
   await resetStandin();
   await logInToTabs(page);
   const landed: Array<[string, string, string]> = [];

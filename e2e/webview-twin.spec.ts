@@ -4,8 +4,8 @@
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Page } from '@playwright/test';
-import { harnessUrl, pageUrl } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, harnessUrl, pageUrl } from './fixtures';
 
 interface RecordedEvent {
   type: string;

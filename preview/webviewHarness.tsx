@@ -6,7 +6,7 @@
  * is used as it is), `after` (the after-load script), `redirectOrigin` (the origin allowed to
  * report the OAuth redirect).
  */
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { WebView, type WebViewHandle } from '../src/platform/WebView';
 

@@ -21,6 +21,7 @@ const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
 
 export const INSTALL_COMMAND = 'sudo apt-get install -y chromium';
 
+/** @param {string} file */
 function isExecutable(file) {
   try {
     fs.accessSync(file, fs.constants.X_OK);
@@ -49,12 +50,18 @@ export function findChromium(env = process.env) {
   return null;
 }
 
+/** @param {NodeJS.ProcessEnv} env */
 function onDebianWithApt(env) {
   if (process.platform !== 'linux' || !fs.existsSync('/etc/debian_version')) return false;
   const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
   return dirs.some((dir) => isExecutable(path.join(dir, 'apt-get')));
 }
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} env
+ */
 function runInherited(command, args, env) {
   // The installer's output goes to stderr: stdout carries only this script's answer.
   const result = spawnSync(command, args, {

@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = (name) => path.join(root, 'src/assets', name);
+const out = (/** @type {string} */ name) => path.join(root, 'src/assets', name);
 
 /** A phone-shaped field of the brand's purple, lighter at the top, with two soft rings. */
 const BACKGROUND = `
@@ -46,6 +46,11 @@ const LOGO = `
         fill="#FFFFFF">orvel</text>
 </svg>`;
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} svg
+ * @param {string} file
+ */
 async function draw(page, svg, file) {
   await page.setContent(
     `<!doctype html><body style="margin:0;background:transparent">${svg}</body>`,

@@ -1,7 +1,11 @@
 /** Free loopback ports for the stand-in back end that a script starts. */
 import net from 'node:net';
 
-/** Whether `port` on 127.0.0.1 can be listened on now. */
+/**
+ * Whether `port` on 127.0.0.1 can be listened on now.
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
 export function portFree(port) {
   return new Promise((resolve) => {
     const s = net.createServer();

@@ -14,14 +14,16 @@ import { launchChromium, PHONE_VIEWPORT } from './chromium.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SETTLE_MS = 5000;
 
+/** @param {string[]} argv */
 function parseArgs(argv) {
+  /** @type {Record<'query' | 'wait' | 'out', string>} */
   const options = { query: '', wait: '', out: 'preview.png' };
   for (let i = 0; i < argv.length; i += 2) {
     const key = argv[i]?.replace(/^--/, '');
     if (!(key in options) || argv[i + 1] === undefined) {
       throw new Error('usage: screenshot.mjs [--query Q] [--wait TEXT] [--out FILE]');
     }
-    options[key] = argv[i + 1];
+    options[/** @type {keyof typeof options} */ (key)] = argv[i + 1];
   }
   return options;
 }

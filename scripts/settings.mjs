@@ -23,7 +23,7 @@ export function makeSettings(portBase = DEFAULT_PORT_BASE) {
   if (!Number.isInteger(portBase) || portBase < 1 || portBase > 65535 - 5) {
     throw new Error(`the port base must be a port number, not ${portBase}`);
   }
-  const at = (n) => `http://127.0.0.1:${portBase + n}`;
+  const at = (/** @type {number} */ n) => `http://127.0.0.1:${portBase + n}`;
   const content = at(1);
   const org = at(2);
   const proxy = at(3);
@@ -63,6 +63,7 @@ export function makeSettings(portBase = DEFAULT_PORT_BASE) {
   };
 }
 
+/** @param {string[]} argv */
 function parseArgs(argv) {
   const options = { base: DEFAULT_PORT_BASE, out: 'build/settings' };
   for (let i = 0; i < argv.length; i += 1) {
@@ -84,7 +85,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     const { base, out } = parseArgs(process.argv.slice(2));
     const settings = makeSettings(base);
     mkdirSync(out, { recursive: true });
-    for (const side of ['native', 'web']) {
+    for (const side of /** @type {const} */ (['native', 'web'])) {
       writeFileSync(path.join(out, `${side}.json`), `${JSON.stringify(settings[side], null, 2)}\n`);
     }
     console.log(`settings for port base ${base} written to ${out}/native.json and ${out}/web.json`);

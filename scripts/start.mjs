@@ -15,8 +15,12 @@ import { chromiumArgs, findChromium, PHONE_VIEWPORT } from './chromium.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const base = process.env.STANDIN_PORT_BASE ?? '9100';
 const env = { ...process.env, STANDIN_PORT_BASE: base };
-const bin = (name) => path.join(root, 'node_modules/.bin', name);
+const bin = (/** @type {string} */ name) => path.join(root, 'node_modules/.bin', name);
 
+/**
+ * @param {string} cmd
+ * @param {string[]} args
+ */
 function must(cmd, args) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -43,6 +47,7 @@ const args = [
 ];
 const quoted = args.map((a) => (/[\s"']/.test(a) ? JSON.stringify(a) : a)).join(' ');
 
+/** @type {import('node:child_process').ChildProcess | null} */
 let chrome = null;
 const hasDisplay =
   process.platform !== 'linux' || Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
@@ -60,6 +65,7 @@ if (browser && hasDisplay) {
   console.log('Press Ctrl-C to stop.');
 }
 
+/** @param {number} code */
 function shutdown(code) {
   chrome?.kill();
   backend.kill('SIGTERM');

@@ -2,7 +2,7 @@
 /*
  * The whole check, as the README runs it: installs what a fresh machine lacks (Chromium),
  * builds the pages and the preview against a free stand-in port base, then runs lint,
- * formatting, the four type-check passes, the shell tests (jest), the page, kit and back-end
+ * formatting, the six type-check passes, the shell tests (jest), the page, kit and back-end
  * tests (vitest) and the browser tests (Playwright). Every suite runs even when an earlier one
  * failed; the last line sums them all as "N passed, N failed".
  */
@@ -14,14 +14,21 @@ import { freePortBase } from './ports.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const results = path.join(root, 'build/test-results');
-const bin = (name) => path.join(root, 'node_modules/.bin', name);
+const bin = (/** @type {string} */ name) => path.join(root, 'node_modules/.bin', name);
 const only = new Set(process.argv.slice(2));
-const wanted = (step) => only.size === 0 || only.has(step);
+const wanted = (/** @type {string} */ step) => only.size === 0 || only.has(step);
 
 let passed = 0;
 let failed = 0;
+/** @type {string[]} */
 const lines = [];
 
+/**
+ * @param {string} label
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function run(label, cmd, args, env = {}) {
   const started = Date.now();
   console.log(`\n=== ${label}: ${[path.basename(cmd), ...args].join(' ')}`);
@@ -31,12 +38,36 @@ function run(label, cmd, args, env = {}) {
   return ok;
 }
 
-/** A step that is one check of its own (a type-check pass, a build). */
+/**
+ * A step that is one check of its own (a type-check pass, a build).
+ * @param {string} label
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function step(label, cmd, args, env) {
   if (run(label, cmd, args, env)) passed += 1;
   else failed += 1;
 }
 
+/**
+ * @typedef {{
+ *   numPassedTests?: number,
+ *   numFailedTests?: number,
+ *   testResults?: Array<{ status: string, assertionResults?: Array<{ status: string }> }>,
+ * }} JestLikeReport
+ * @typedef {{
+ *   stats?: { expected?: number, unexpected?: number, flaky?: number },
+ *   errors?: unknown[],
+ * }} PlaywrightReport
+ */
+
+/**
+ * The parsed report, or null when there is none to read.
+ * @template T
+ * @param {string} file
+ * @returns {T | null}
+ */
 function readJson(file) {
   try {
     return JSON.parse(fs.readFileSync(file, 'utf8'));
@@ -45,8 +76,14 @@ function readJson(file) {
   }
 }
 
-/** Jest and vitest share the jest JSON shape; a suite that failed to load counts as one failure. */
+/**
+ * Jest and vitest share the jest JSON shape; a suite that failed to load counts as one failure.
+ * @param {string} label
+ * @param {string} file
+ * @param {boolean} ok
+ */
 function countJestLike(label, file, ok) {
+  /** @type {JestLikeReport | null} */
   const report = readJson(file);
   if (!report) {
     failed += 1;
@@ -64,7 +101,12 @@ function countJestLike(label, file, ok) {
   );
 }
 
+/**
+ * @param {string} file
+ * @param {boolean} ok
+ */
 function countPlaywright(file, ok) {
+  /** @type {PlaywrightReport | null} */
   const report = readJson(file);
   if (!report?.stats) {
     failed += 1;
@@ -119,9 +161,11 @@ async function main() {
   if (wanted('typecheck')) {
     for (const project of [
       'tsconfig.json',
+      'tsconfig.production.json',
       'tsconfig.web.json',
       'tsconfig.www.json',
       'tsconfig.backend.json',
+      'scripts/tsconfig.json',
     ]) {
       step(`typecheck ${project}`, bin('tsc'), ['-p', project, '--noEmit']);
     }

@@ -29,11 +29,7 @@ const CASES: ReadonlyArray<[string, string, 'allowed' | 'refused']> = [
   ['src/screens/layerFixture.ts', "import { markLoggedOut } from '../login/seam';", 'allowed'],
   ['src/ui/layerFixture.ts', "import { getItem } from '../common/store';", 'allowed'],
   ['src/shell/layerFixture.ts', "import LoginScreen from '../login/LoginScreen';", 'allowed'],
-  [
-    'src/screens/layerFixture.test.ts',
-    "import { renderAtAccountTab } from '../shell/testing';",
-    'allowed',
-  ],
+  ['src/screens/layerFixture.test.ts', "import App from '../shell/App';", 'allowed'],
 ];
 
 /** Lints every case in one ESLint run; answers the rule ids reported per case. */
@@ -42,7 +38,18 @@ function lintCases(): string[][] {
     const { ESLint } = require('eslint');
     const cases = JSON.parse(process.argv[1]);
     (async () => {
-      const eslint = new ESLint({ cwd: process.cwd() });
+      // The fixture files do not exist, so no project can type them: the rules that need
+      // types stay out, and the layer rule needs none.
+      const eslint = new ESLint({
+        cwd: process.cwd(),
+        overrideConfig: {
+          languageOptions: { parserOptions: { projectService: false } },
+          rules: {
+            '@typescript-eslint/no-floating-promises': 'off',
+            '@typescript-eslint/no-misused-promises': 'off',
+          },
+        },
+      });
       const found = [];
       for (const [filePath, text] of cases) {
         const [result] = await eslint.lintText(text + '\\nexport {};\\n', { filePath });

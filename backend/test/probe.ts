@@ -1,5 +1,6 @@
 import { json } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
+import type { TestStandin } from './standin.ts';
 
 /**
  * Probe routes and scenarios for the machinery's tests: an invoke that names its procedure in
@@ -57,3 +58,15 @@ export const probeModule: RouteModule = (r) => {
     },
   });
 };
+
+/** Calls the probe's invoke route for the integration procedure `ip`. */
+export function invokeProbe(t: TestStandin, ip: string): Promise<Response> {
+  return fetch(t.url('org', '/invoke/'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      sClassName: 'vlocity_cmt.IntegrationProcedureService',
+      sMethodName: ip,
+    }),
+  });
+}

@@ -4,7 +4,7 @@
  * of a root stack, inside the same providers and navigation container, and does nothing else:
  * no launch gate, no session restore, no services.
  */
-import React from 'react';
+import type React from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

@@ -11,7 +11,7 @@ import type * as TokenSession from '../login/tokenSession';
 import type * as Logout from '../login/logout';
 import type * as Store from '../common/store';
 import { authorizationCode, isOAuthRedirect } from '../webhost/host/oauthRedirect';
-import { startOidcPeer, type OidcPeer } from './testing/oidcPeerProcess';
+import { startOidcPeer, type OidcPeer } from '../test/oidcPeerProcess';
 
 let mockSettings: Settings;
 jest.mock('../settings', () => ({

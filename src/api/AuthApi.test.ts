@@ -1,7 +1,7 @@
 import net from 'node:net';
 import type * as AuthApiModule from './AuthApi';
 import type { Settings } from '../settings';
-import { startStandinProcess, type StandinProcess } from './testing/standinProcess';
+import { startStandinProcess, type StandinProcess } from '../test/standinProcess';
 
 const SECRET = 'TEST-SECRET-5f1e0c9a77d2';
 const CLIENT_ID = 'standin-client-id';

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
-import { focusedRoutes, renderAtAccountTab, stateOf, waitForPath } from '../shell/testing';
+import { focusedRoutes, renderAtAccountTab, stateOf, waitForPath } from '../test/appHarness';
 import { getDeeplinkParam } from './DeepLinkRouter';
 
 // These tests are about routing: the session restore goes straight on to the tabs.
-jest.mock('../login/sessionRestore', () => require('../login/testing/restoreToTabs'));
+jest.mock('../login/sessionRestore', () => require('../test/restoreToTabs'));
 // The screens' web view hosts only record their start requests here.
-jest.mock('../webhost/OsCompScreen', () => require('../screens/testing/hostRecorder'));
+jest.mock('../webhost/OsCompScreen', () => require('../test/hostRecorder'));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -87,13 +87,13 @@ function queryValues(url: string): Map<string, string> {
   const values = new Map<string, string>();
   for (const match of url.matchAll(QUERY_PAIR)) {
     // Later pairs replace earlier ones; values stay exactly as written in the link.
-    values.set(match[1], match[2]);
+    values.set(match[1] ?? '', match[2] ?? '');
   }
   return values;
 }
 
 function journeyKeyOf(url: string): string | undefined {
-  const pieces = url.split('?')[0].split(ACCOUNT_SEGMENT);
+  const pieces = (url.split('?')[0] ?? '').split(ACCOUNT_SEGMENT);
   if (pieces.length < 2) {
     return DASHBOARD_KEY;
   }
@@ -197,7 +197,9 @@ export function deepLinkTarget(
     };
   }
   const name =
-    key !== null && Object.prototype.hasOwnProperty.call(LIST_NAMES, key) ? LIST_NAMES[key] : key;
+    key !== null && Object.prototype.hasOwnProperty.call(LIST_NAMES, key)
+      ? (LIST_NAMES[key] ?? key)
+      : key;
   return { route: DEFAULT_ROUTE, navParam: { name, contextId: contextOf(subIdText) } };
 }
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { nodeAesCrypto } from '../native/testing/nodeAesCrypto';
-import { AES_VECTOR } from '../native/testing/aesVector';
+import { nodeAesCrypto } from '../test/nodeAesCrypto';
+import { AES_VECTOR } from '../test/aesVector';
 import {
   retrieveAESEncryptedData,
   retriewJSONObj,
@@ -8,14 +8,11 @@ import {
   storeJSONObj,
 } from './storageHelpers';
 
-jest.mock(
-  'react-native-aes-crypto',
-  () => require('../native/testing/nodeAesCrypto').aesModuleMock,
-);
+jest.mock('react-native-aes-crypto', () => require('../test/nodeAesCrypto').aesModuleMock);
 jest.mock('../native/aesSecret', () => ({
   getAesSecret: () => ({
-    password: require('../native/testing/aesVector').AES_VECTOR.password,
-    salt: require('../native/testing/aesVector').AES_VECTOR.salt,
+    password: require('../test/aesVector').AES_VECTOR.password,
+    salt: require('../test/aesVector').AES_VECTOR.salt,
   }),
 }));
 

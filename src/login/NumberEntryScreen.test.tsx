@@ -3,7 +3,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Settings } from '../settings';
-import { startStandinProcess, type StandinProcess } from '../api/testing/standinProcess';
+import { startStandinProcess, type StandinProcess } from '../test/standinProcess';
 
 let mockSettings: Settings;
 jest.mock('../settings', () => ({

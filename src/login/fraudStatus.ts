@@ -28,7 +28,15 @@ export function formatAMPM(date: Date): string {
 export function fraudDateTexts(value: unknown): { date: string; time: string } {
   const match = typeof value === 'string' ? DATE_TIME.exec(value) : null;
   if (match === null) return { date: '', time: '' };
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  // DATE_TIME has six groups, none optional.
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const when = new Date(year, month - 1, day, hour, minute, second);
   return { date: when.toLocaleDateString(), time: formatAMPM(when) };
 }

@@ -1,6 +1,6 @@
 /** The host's login steps, run on a recording host with fake timers. */
 import type { HostAnalytics } from '../analytics';
-import { recordingEffects, type Recorder } from '../webhost/testing/recordingEffects';
+import { recordingEffects, type Recorder } from '../test/recordingEffects';
 import { HAND_OFF_DELAY_MS } from '../common/constants/pages';
 import {
   hostLoadDashboard,
@@ -9,7 +9,7 @@ import {
   loadFraudUserDashboard,
   loadMSISDNEntryPage,
 } from './hostLoginEffects';
-import { idTokenOf, validClaims } from './testing/idToken';
+import { idTokenOf, validClaims } from '../test/idToken';
 
 const mockStored: { AuthResp: unknown } = { AuthResp: null };
 jest.mock('../common/storageHelpers', () => ({

@@ -4,7 +4,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Settings } from '../settings';
-import { startStandinProcess, type StandinProcess } from '../api/testing/standinProcess';
+import { startStandinProcess, type StandinProcess } from '../test/standinProcess';
 import type * as StorageHelpers from '../common/storageHelpers';
 import type * as GetAccessToken from './getAccessToken';
 import type * as TwoFactor from './twoFactorSession';
@@ -16,14 +16,11 @@ jest.mock('../settings', () => ({
     return mockSettings;
   },
 }));
-jest.mock(
-  'react-native-aes-crypto',
-  () => require('../native/testing/nodeAesCrypto').aesModuleMock,
-);
+jest.mock('react-native-aes-crypto', () => require('../test/nodeAesCrypto').aesModuleMock);
 jest.mock('../native/aesSecret', () => ({
   getAesSecret: () => ({
-    password: require('../native/testing/aesVector').AES_VECTOR.password,
-    salt: require('../native/testing/aesVector').AES_VECTOR.salt,
+    password: require('../test/aesVector').AES_VECTOR.password,
+    salt: require('../test/aesVector').AES_VECTOR.salt,
   }),
 }));
 jest.mock('../navigation/navigation', () => ({

@@ -6,14 +6,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadInAppUrl } from '../common/AppConstants';
 import { startChat } from '../native/Chat';
 import { navigateTo, replaceWith, resetRoot } from '../navigation/navigation';
-import { WithHostServices } from '../shell/testing';
+import { WithHostServices } from '../test/appHarness';
 import FraudFlagScreen from './FraudFlagScreen';
 import LoginRegistrationScreen from './LoginRegistrationScreen';
 import { formatAMPM } from './fraudStatus';
 import SessionExpiredScreen from './SessionExpiredScreen';
 import TimeoutScreen from './TimeoutScreen';
 import TwoFactorAuthScreen from './TwoFactorAuthScreen';
-import { idTokenOf, validClaims } from './testing/idToken';
+import { idTokenOf, validClaims } from '../test/idToken';
 import WrongAppScreen from './WrongAppScreen';
 
 // The kill switch is switched off here, so the session starts without the passcode step.

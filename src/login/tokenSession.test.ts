@@ -1,5 +1,5 @@
 import { SFDC_CONST } from '../api/EndpointConfig';
-import { idTokenOf, validClaims } from './testing/idToken';
+import { idTokenOf, validClaims } from '../test/idToken';
 import { decodeIdTokenClaims, idTokenClaims, sessionClaims } from './tokenSession';
 
 const segment = (value: unknown, padded = false) => {

@@ -60,12 +60,12 @@ function base64urlBytes(segment: string): number[] | null {
 function utf8Text(bytes: readonly number[]): string | null {
   let text = '';
   for (let i = 0; i < bytes.length;) {
-    const first = bytes[i];
+    const first = bytes[i] ?? 0;
     const length = first < 0x80 ? 1 : first >= 0xf0 ? 4 : first >= 0xe0 ? 3 : first >= 0xc0 ? 2 : 0;
     if (length === 0 || i + length > bytes.length) return null;
     let code = length === 1 ? first : first & (0xff >> (length + 1));
     for (let k = 1; k < length; k += 1) {
-      const next = bytes[i + k];
+      const next = bytes[i + k] ?? 0;
       if ((next & 0xc0) !== 0x80) return null;
       code = (code << 6) | (next & 0x3f);
     }

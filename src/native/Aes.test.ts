@@ -1,6 +1,6 @@
-import { AES_VECTOR } from './testing/aesVector';
+import { AES_VECTOR } from '../test/aesVector';
 
-jest.mock('react-native-aes-crypto', () => require('./testing/nodeAesCrypto').aesModuleMock);
+jest.mock('react-native-aes-crypto', () => require('../test/nodeAesCrypto').aesModuleMock);
 
 describe('device AES wrapper (module stood in by Node crypto)', () => {
   const Aes: typeof import('./Aes') = require('./Aes');

@@ -3,7 +3,7 @@
  * preview's browser offers; jest otherwise only loads the device files.
  */
 import { webcrypto } from 'crypto';
-import { AES_VECTOR } from './testing/aesVector';
+import { AES_VECTOR } from '../test/aesVector';
 
 if (!globalThis.crypto?.subtle) {
   Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });

@@ -9,7 +9,7 @@ export type BiometricErrorName =
 /** Why the sensor cannot be used; `biometric` names the sensor when it is known ("Face ID"). */
 export class BiometricError extends Error {
   constructor(
-    readonly name: BiometricErrorName,
+    override readonly name: BiometricErrorName,
     readonly biometric?: string,
   ) {
     super(name);

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { goBack, navigateTo, replaceWith, resetRoot, selectTab } from './navigation';
-import { focusedRoutes, renderAtAccountTab, stateOf, waitForPath } from '../shell/testing';
+import { focusedRoutes, renderAtAccountTab, stateOf, waitForPath } from '../test/appHarness';
 
 // These tests are about the shell: the session restore goes straight on to the tabs.
-jest.mock('../login/sessionRestore', () => require('../login/testing/restoreToTabs'));
+jest.mock('../login/sessionRestore', () => require('../test/restoreToTabs'));
 // The screens' web view hosts only record their start requests here.
-jest.mock('../webhost/OsCompScreen', () => require('../screens/testing/hostRecorder'));
+jest.mock('../webhost/OsCompScreen', () => require('../test/hostRecorder'));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

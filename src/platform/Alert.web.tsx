@@ -5,7 +5,8 @@
  * the button's `onPress`; a non-cancelable dialog closes through its buttons only, a cancelable
  * one also through the backdrop or the Escape key.
  */
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './alertTypes';
 import { errorText } from '../values/errorText';

@@ -16,7 +16,8 @@
  *   accepted only from this iframe and from `allowedRedirectOrigin`.
  * - Cross-origin pages never throw: what cannot be read is not reported, and it is logged.
  */
-import React, {
+import type React from 'react';
+import {
   forwardRef,
   useCallback,
   useEffect,

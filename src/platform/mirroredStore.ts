@@ -73,12 +73,12 @@ export function createMirroredStore(backing: StoreBacking): AsyncStorage {
   }
 
   return {
-    getItem: async (key) => (await read([key]))[0],
+    getItem: async (key) => (await read([key]))[0] ?? null,
     setItem: (key, value) => write([[key, value]]),
     removeItem: (key) => write([[key, null]]),
     getMany: async (keys) => {
       const values = await read(keys);
-      return Object.fromEntries(keys.map((key, i) => [key, values[i]]));
+      return Object.fromEntries(keys.map((key, i) => [key, values[i] ?? null]));
     },
     setMany: (record) => write(Object.entries(record)),
     removeMany: (keys) => write(keys.map((key) => [key, null] as const)),

@@ -5,14 +5,14 @@ import { retrieveAESEncryptedData } from '../common/storageHelpers';
 import { clearRecordedNativeCalls, getRecordedNativeCalls } from '../native/nativeCalls';
 import { showAlert, type AlertButton } from '../platform/Alert';
 import { navigateTo } from '../navigation/navigation';
-import { focusedRoutes, waitForPath } from '../shell/testing';
+import { focusedRoutes, waitForPath } from '../test/appHarness';
 import { currentTokenResponse, keepTokenResponse } from '../login/tokenSession';
 import { REVOKE_URL } from '../api/AuthApi';
 import { CLIENT_TIMEOUT_MS, SFDC_CONST } from '../api/EndpointConfig';
-import { liveHosts, resetHosts } from './testing/hostRecorder';
-import { pressTab, renderTabs, settle } from './testing/renderTabs';
+import { liveHosts, resetHosts } from '../test/hostRecorder';
+import { pressTab, renderTabs, settle } from '../test/renderTabs';
 
-jest.mock('../webhost/OsCompScreen', () => require('./testing/hostRecorder'));
+jest.mock('../webhost/OsCompScreen', () => require('../test/hostRecorder'));
 jest.mock('../webhost/push', () => ({ registerAccountTabOpenHandler: () => () => undefined }));
 jest.mock('../common/AppConstants', () => ({
   ...jest.requireActual('../common/AppConstants'),

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigateTo } from '../navigation/navigation';
-import { waitForPath } from '../shell/testing';
-import { hosts, liveHosts, requestText, resetHosts } from './testing/hostRecorder';
-import { pressTab, renderTabs, reportReachability, settle } from './testing/renderTabs';
+import { waitForPath } from '../test/appHarness';
+import { hosts, liveHosts, requestText, resetHosts } from '../test/hostRecorder';
+import { pressTab, renderTabs, reportReachability, settle } from '../test/renderTabs';
 
-jest.mock('../webhost/OsCompScreen', () => require('./testing/hostRecorder'));
+jest.mock('../webhost/OsCompScreen', () => require('../test/hostRecorder'));
 jest.mock('../webhost/push', () => ({ registerAccountTabOpenHandler: () => () => undefined }));
 
 const LOGGED_IN = { sub_id: 'S1', user: '{"sub":"C1"}', MSISDN: '447700900123', urlKey: 'payNow' };

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loadInAppUrl } from '../common/AppConstants';
 import { clearRecordedNativeCalls, getRecordedNativeCalls } from '../native/nativeCalls';
 import { navigateTo } from '../navigation/navigation';
-import { waitForPath } from '../shell/testing';
-import { resetHosts } from './testing/hostRecorder';
-import { pressTab, renderTabs, settle } from './testing/renderTabs';
+import { waitForPath } from '../test/appHarness';
+import { resetHosts } from '../test/hostRecorder';
+import { pressTab, renderTabs, settle } from '../test/renderTabs';
 
-jest.mock('../webhost/OsCompScreen', () => require('./testing/hostRecorder'));
+jest.mock('../webhost/OsCompScreen', () => require('../test/hostRecorder'));
 jest.mock('../webhost/push', () => ({ registerAccountTabOpenHandler: () => () => undefined }));
 jest.mock('../common/AppConstants', () => ({
   ...jest.requireActual('../common/AppConstants'),

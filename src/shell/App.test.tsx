@@ -3,10 +3,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import App from './App';
 import { answerGateWith, normalGateDocument } from './gate/gateTesting';
-import { focusedPath, waitForPath } from './testing';
+import { focusedPath, waitForPath } from '../test/appHarness';
 
 // These tests are about the shell: the session restore goes straight on to the tabs.
-jest.mock('../login/sessionRestore', () => require('../login/testing/restoreToTabs'));
+jest.mock('../login/sessionRestore', () => require('../test/restoreToTabs'));
 
 // The start-up step runs once per process start, so this file follows one process through.
 it('starts on splash, stores the launch link whatever the gate decides, and runs the step once', async () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { renderAtAccountTab, waitForPath } from './testing';
+import { renderAtAccountTab, waitForPath } from '../test/appHarness';
 
 // These tests are about the shell: the session restore goes straight on to the tabs.
-jest.mock('../login/sessionRestore', () => require('../login/testing/restoreToTabs'));
+jest.mock('../login/sessionRestore', () => require('../test/restoreToTabs'));
 
 let timing: jest.SpyInstance;
 

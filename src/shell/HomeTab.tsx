@@ -1,9 +1,9 @@
 /**
- * The five tabs. A swipeable tab view with its bar at the bottom: tab changes animate, and
- * swiping moves between tabs.
+ * The five tabs. A swipeable tab view with its bar at the bottom: tab changes animate (in the
+ * preview they jump, see below), and swiping moves between tabs.
  */
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import {
   createMaterialTopTabNavigator,
   type MaterialTopTabBarProps,
@@ -25,6 +25,14 @@ const TAB_OPTIONS = Object.fromEntries(
 
 const renderTabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} />;
 
+/**
+ * In the browser preview the tab view slides with a spring that keeps moving the pages by
+ * fractions of a pixel for seconds after a change, and the browser drops presses into a
+ * cross-origin frame that has just moved (the payment provider's page in a journey): there the
+ * tabs change without the slide. The phone's pager is native and slides.
+ */
+const SLIDE_ON_CHANGE = Platform.OS !== 'web';
+
 export function HomeTab(): React.JSX.Element {
   return (
     <Tabs.Navigator
@@ -35,7 +43,7 @@ export function HomeTab(): React.JSX.Element {
       initialLayout={{ width: Dimensions.get('window').width }}
       screenOptions={{
         swipeEnabled: true,
-        animationEnabled: true,
+        animationEnabled: SLIDE_ON_CHANGE,
         lazy: true,
         tabBarActiveTintColor: TAB_ACTIVE_TINT,
         tabBarInactiveTintColor: TAB_IDLE_TINT,

@@ -9,10 +9,10 @@ import { showAlert, type AlertButton } from '../platform/Alert';
 import { AppContainer } from './AppContainer';
 import SplashScreen from './SplashScreen';
 import { fakeResponse, normalGateDocument } from './gate/gateTesting';
-import { focusedRoutes, waitForPath, WithHostServices } from './testing';
+import { focusedRoutes, waitForPath, WithHostServices } from '../test/appHarness';
 
 // These tests are about the shell: the session restore goes straight on to the tabs.
-jest.mock('../login/sessionRestore', () => require('../login/testing/restoreToTabs'));
+jest.mock('../login/sessionRestore', () => require('../test/restoreToTabs'));
 
 jest.mock('../platform/Alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 

@@ -18,7 +18,9 @@ export function TabBar({
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
       {state.routes.map((route, index) => {
-        const { options } = descriptors[route.key];
+        const descriptor = descriptors[route.key];
+        if (descriptor === undefined) return null;
+        const { options } = descriptor;
         const focused = index === state.index;
         const title = options.title ?? route.name;
         const color = focused

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppContainer } from './AppContainer';
 import { resetRoot } from '../navigation/navigation';
-import { focusedPath, waitForPath } from './testing';
+import { focusedPath, waitForPath } from '../test/appHarness';
 
 // These tests are about the shell: the session restore goes straight on to the tabs.
-jest.mock('../login/sessionRestore', () => require('../login/testing/restoreToTabs'));
+jest.mock('../login/sessionRestore', () => require('../test/restoreToTabs'));
 
 beforeEach(async () => {
   jest.useFakeTimers();

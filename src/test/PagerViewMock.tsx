@@ -14,7 +14,7 @@ type Props = ViewProps & {
 };
 
 export default class PagerView extends React.Component<Props, { page: number }> {
-  state = { page: this.props.initialPage ?? 0 };
+  override state = { page: this.props.initialPage ?? 0 };
 
   setPage = (position: number): void => {
     this.setState({ page: position });
@@ -25,7 +25,7 @@ export default class PagerView extends React.Component<Props, { page: number }> 
 
   setScrollEnabled = (): void => undefined;
 
-  render(): React.JSX.Element {
+  override render(): React.JSX.Element {
     const {
       children,
       initialPage: _initialPage,

@@ -3,7 +3,7 @@
  * container is translated; its layout size stays the same.
  */
 import React, { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
-import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, Platform, StyleSheet, type View } from 'react-native';
 
 /** The props of a View, on the phone and in the browser preview alike. */
 type ViewProps = ComponentProps<typeof View>;

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { hosts, liveHosts, resetHosts } from '../screens/testing/hostRecorder';
-import { pressTab, renderTabs, reportReachability, settle } from '../screens/testing/renderTabs';
-import { waitForPath } from '../shell/testing';
+import { hosts, liveHosts, resetHosts } from '../test/hostRecorder';
+import { pressTab, renderTabs, reportReachability, settle } from '../test/renderTabs';
+import { waitForPath } from '../test/appHarness';
 import { campaignValuesScript, WARM_LINK_DELAY_MS } from './AccountScreen';
 import { registerAccountTabOpenHandler } from './push';
 
-jest.mock('./OsCompScreen', () => require('../screens/testing/hostRecorder'));
+jest.mock('./OsCompScreen', () => require('../test/hostRecorder'));
 const mockRemoveOpenHandler = jest.fn();
 jest.mock('./push', () => ({
   registerAccountTabOpenHandler: jest.fn(() => mockRemoveOpenHandler),

@@ -9,7 +9,7 @@ import { stopSmsListener } from '../native/SmsRetriever';
 import { replaceWith, resetRoot } from '../navigation/navigation';
 import { handleEvents } from './handleEvents';
 import OsCompScreen, { type OsCompScreenProps } from './OsCompScreen';
-import { testHostServices } from '../shell/testing';
+import { testHostServices } from '../test/appHarness';
 import { HostServicesProvider } from './hostServices';
 
 /* Each web view records what was done to it under its own number. */

@@ -1,5 +1,5 @@
 import { _storeData, afterDelayNavigation, afterDelayOnPage } from './effects';
-import { recordingEffects } from './testing/recordingEffects';
+import { recordingEffects } from '../test/recordingEffects';
 
 describe('delayed effects', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -10,7 +10,7 @@ import {
   recordingEffects,
   type RecordedCall,
   type RecordingOptions,
-} from './testing/recordingEffects';
+} from '../test/recordingEffects';
 
 jest.mock('./journeyChain', () => ({ routeJourney: jest.fn(async () => undefined) }));
 const routed = routeJourney as jest.MockedFunction<typeof routeJourney>;

@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SFDC_CONST } from '../api/EndpointConfig';
-import { testHostServices } from '../shell/testing';
+import { testHostServices } from '../test/appHarness';
 import { HostServicesProvider, type HostServices } from './hostServices';
 import OsCompScreen from './OsCompScreen';
 

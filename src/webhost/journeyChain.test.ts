@@ -1,19 +1,9 @@
-import {
-  A,
-  at,
-  loaded,
-  M,
-  S,
-  shown,
-  stateNamed,
-  timeline,
-  type TimedCall,
-} from './chain/testing/timeline';
+import { A, at, loaded, M, S, shown, stateNamed, timeline, type TimedCall } from '../test/timeline';
 import type { ChainRow } from './chain/chainRow';
 import type { RoutingContext } from './effects';
 import { routeJourney } from './journeyChain';
 import { narrowPageMessage, type PageMessage } from './pageMessage';
-import { hostOn, recordingEffects, type RecordingOptions } from './testing/recordingEffects';
+import { hostOn, recordingEffects, type RecordingOptions } from '../test/recordingEffects';
 
 /** A message as a page would post it: narrowed from untyped JSON. */
 function posted(value: Record<string, unknown>): PageMessage {

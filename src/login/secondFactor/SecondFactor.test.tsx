@@ -15,10 +15,7 @@ import { getKillSwitch2FA } from './killSwitch';
 import { SecondFactor } from './SecondFactor';
 import { DEVICE_TOKEN_KEY, encryptDeviceToken, makeTrustedDeviceToken } from './trustedDevice';
 
-jest.mock(
-  'react-native-aes-crypto',
-  () => require('../../native/testing/nodeAesCrypto').aesModuleMock,
-);
+jest.mock('react-native-aes-crypto', () => require('../../test/nodeAesCrypto').aesModuleMock);
 jest.mock('../../native/aesSecret', () => ({
   getAesSecret: () => ({ password: 'Test-Password-7', salt: 'Test-Salt-9' }),
 }));

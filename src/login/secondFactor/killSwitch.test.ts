@@ -1,4 +1,4 @@
-import { startStandinProcess, type StandinProcess } from '../../api/testing/standinProcess';
+import { startStandinProcess, type StandinProcess } from '../../test/standinProcess';
 import { decideKillSwitch, getKillSwitch2FA, KILL_SWITCH_TIMEOUT_MS } from './killSwitch';
 
 const KEY = 'killswitch_ios';

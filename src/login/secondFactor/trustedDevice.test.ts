@@ -8,10 +8,7 @@ import {
   trustExpiry,
 } from './trustedDevice';
 
-jest.mock(
-  'react-native-aes-crypto',
-  () => require('../../native/testing/nodeAesCrypto').aesModuleMock,
-);
+jest.mock('react-native-aes-crypto', () => require('../../test/nodeAesCrypto').aesModuleMock);
 jest.mock('../../native/aesSecret', () => ({
   getAesSecret: () => ({ password: 'Test-Password-7', salt: 'Test-Salt-9' }),
 }));

@@ -32,7 +32,7 @@ export function isTokenValid(
 ): boolean {
   const fields = plaintext.split(SEPARATOR);
   if (fields.length !== 3 || deviceId === undefined) return false;
-  const [tokenDevice, tokenContact, expiryText] = fields;
+  const [tokenDevice, tokenContact, expiryText = ''] = fields;
   const expiry = /^\d+$/.test(expiryText) ? Number(expiryText) : NaN;
   return (
     tokenDevice === deviceId && expiry - now > 0 && tokenContact === contactId && contactId !== ''

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as UrlEvents from '../../login/useUrlEvents';
 import { AppContainer } from '../AppContainer';
-import { waitForPath } from '../testing';
+import { waitForPath } from '../../test/appHarness';
 import { fakeResponse, normalGateDocument } from './gateTesting';
 import { startLaunchGate } from './launchStart';
 

@@ -6,7 +6,7 @@
 import type { DispatchEffects, RouteParams } from '../effects';
 import { handleEvents } from '../handleEvents';
 import { narrowPageMessage } from '../pageMessage';
-import { hostOn, recordingEffects, type RecordingOptions } from '../testing/recordingEffects';
+import { hostOn, recordingEffects, type RecordingOptions } from '../../test/recordingEffects';
 
 class FakePageStorage {
   readonly items = new Map<string, string>();

@@ -22,7 +22,7 @@ export function authorizationCode(address: string): string {
   if (queryStart === -1) {
     return '';
   }
-  const firstParameter = decoded.slice(queryStart + 1).split('&')[0];
+  const firstParameter = decoded.slice(queryStart + 1).split('&')[0] ?? '';
   const marker = firstParameter.indexOf('code=');
   return marker === -1 ? '' : firstParameter.slice(marker + 'code='.length);
 }

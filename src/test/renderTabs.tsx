@@ -9,9 +9,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { HomeTab } from '../../shell/HomeTab';
-import { navigationRef } from '../../navigation/navigation';
-import { waitForPath } from '../../shell/testing';
+import { HomeTab } from '../shell/HomeTab';
+import { navigationRef } from '../navigation/navigation';
+import { waitForPath } from './appHarness';
 
 const Root = createStackNavigator<ParamListBase>();
 

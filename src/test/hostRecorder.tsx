@@ -2,11 +2,11 @@
  * Test stand-in for the web view host: shows the start request it was handed and records each
  * host instance with the props it mounted with and its latest props.
  *
- *   jest.mock('../webhost/OsCompScreen', () => require('../screens/testing/hostRecorder'));
+ *   jest.mock('../webhost/OsCompScreen', () => require('../test/hostRecorder'));
  */
 import React, { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
-import type { OsCompScreenProps } from '../../webhost/OsCompScreen';
+import type { OsCompScreenProps } from '../webhost/OsCompScreen';
 
 export interface HostRecord {
   id: number;

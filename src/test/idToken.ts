@@ -1,4 +1,4 @@
-import { SFDC_CONST } from '../../api/EndpointConfig';
+import { SFDC_CONST } from '../api/EndpointConfig';
 
 const segment = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 

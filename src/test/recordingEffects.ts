@@ -3,7 +3,7 @@
  * [operation, ...arguments], the host state and the store are plain fields a test can set and
  * read, and delays run on the global timers (so jest's fake timers drive them).
  */
-import type { DispatchEffects, HostContext } from '../effects';
+import type { DispatchEffects, HostContext } from '../webhost/effects';
 
 export type RecordedCall = readonly [string, ...unknown[]];
 

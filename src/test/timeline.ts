@@ -2,7 +2,7 @@
  * Test help for the journey routing chain: runs a dispatch under jest's fake timers and lists
  * what it did with the time each effect happened at, as [ms, operation, ...arguments].
  */
-import type { Recorder } from '../../testing/recordingEffects';
+import type { Recorder } from './recordingEffects';
 
 export type TimedCall = readonly [number, string, ...unknown[]];
 

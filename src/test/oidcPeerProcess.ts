@@ -48,7 +48,7 @@ class CookieJar {
 /** Starts the provider on a free loopback port with the app's client registered. */
 export async function startOidcPeer(client: OidcPeerClient): Promise<OidcPeer> {
   const server = await startChildServer(
-    ['src/api/testing/oidcPeer.mjs'],
+    ['src/test/oidcPeer.mjs'],
     {
       PEER_CLIENT_ID: client.clientId,
       PEER_CLIENT_SECRET: client.clientSecret,

@@ -3,7 +3,7 @@
  * Node's crypto with the module's formats and strictness: hexadecimal keys and vectors, base64
  * cipher text, PKCS#7 padding, PBKDF2 length in bits, rejections for malformed input.
  *
- *   jest.mock('react-native-aes-crypto', () => require('./testing/nodeAesCrypto').aesModuleMock);
+ *   jest.mock('react-native-aes-crypto', () => require('../test/nodeAesCrypto').aesModuleMock);
  */
 import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'crypto';
 

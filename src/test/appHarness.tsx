@@ -6,9 +6,9 @@ import React from 'react';
 import { render, waitFor } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { HostServicesProvider, type HostServices } from '../webhost/seam';
-import { AppContainer } from './AppContainer';
-import { appHostServices } from './hostServices';
-import { answerGateWith } from './gate/gateTesting';
+import { AppContainer } from '../shell/AppContainer';
+import { appHostServices } from '../shell/hostServices';
+import { answerGateWith } from '../shell/gate/gateTesting';
 import { navigationRef } from '../navigation/navigation';
 
 /**
