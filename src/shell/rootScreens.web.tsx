@@ -4,7 +4,8 @@
  * code loads when the screen first renders, so the launch evaluates only what it shows. Once the
  * welcome is on screen the rest loads in the background, so the road on from it waits for none.
  */
-import React, { useEffect } from 'react';
+import type React from 'react';
+import { useEffect } from 'react';
 import LoginRegistrationScreen from '../login/LoginRegistrationScreen';
 import SessionRestoreScreen from '../login/SessionRestoreScreen';
 import type { RootRouteName } from '../navigation/routeNames';

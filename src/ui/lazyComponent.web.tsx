@@ -4,7 +4,8 @@
  * draws nothing. Not React.lazy with Suspense: React holds back a suspended screen's content
  * for a while after its code arrives, and once the code is there this renders it at once.
  */
-import React, { useEffect, useState, type ComponentType } from 'react';
+import type React from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 export type LazyComponent<P> = ComponentType<P> & { preload: () => void };
 
