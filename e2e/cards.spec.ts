@@ -5,34 +5,10 @@
  * top-up landing page draws its amounts; a 401 ends the session; `loading.html` answers.
  */
 import type { Page } from '@playwright/test';
-import { expect, test, CONTROL, STANDIN_BASE, journal, pageUrl, resetStandin } from './fixtures';
+import { expect, test, CONTROL, journal, pageUrl, resetStandin } from './fixtures';
+import { SUB_ID, tokenResponse } from './omniscriptPage';
 
-const ORG = `http://127.0.0.1:${STANDIN_BASE + 2}`;
-const SUB_ID = 'Xk9+c01/Ab==';
 const DASHBOARD = 'ndsCard.html#!/customer-dashboard?userType=Authenticated';
-
-/** Logs customer C01 in at the stand-in and returns the token response the shell would store. */
-async function tokenResponse(): Promise<string> {
-  const codeAnswer = await fetch(`${CONTROL}/__test/code`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ customer: 'C01' }),
-  });
-  const { code } = (await codeAnswer.json()) as { code: string };
-  const token = await fetch(`${ORG}/services/oauth2/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-    body: new URLSearchParams({
-      client_id: 'standin-client-id',
-      client_secret: 'standin-client-secret',
-      grant_type: 'authorization_code',
-      redirect_uri: 'com.orvel.payg://oauth/login',
-      code,
-    }).toString(),
-  });
-  expect(token.status).toBe(200);
-  return token.text();
-}
 
 /** Installs the recording channel and counts page loads; seeds local storage on the first load. */
 async function openPage(page: Page, address: string, storage: Record<string, string> = {}) {

@@ -3,6 +3,7 @@
  * against the stand-in back end.
  */
 import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { STANDIN_CLIENT } from '../backend/config.ts';
 import { CONTROL, STANDIN_BASE, pageUrl } from './fixtures';
 
 export const ORG = `http://127.0.0.1:${STANDIN_BASE + 2}`;
@@ -21,10 +22,10 @@ export async function tokenResponse(customer = 'C01'): Promise<string> {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
     body: new URLSearchParams({
-      client_id: 'standin-client-id',
-      client_secret: 'standin-client-secret',
+      client_id: STANDIN_CLIENT.clientId,
+      client_secret: STANDIN_CLIENT.clientSecret,
       grant_type: 'authorization_code',
-      redirect_uri: 'com.orvel.payg://oauth/login',
+      redirect_uri: STANDIN_CLIENT.redirectUri,
       code,
     }).toString(),
   });

@@ -230,12 +230,11 @@ const RETURN_SCRIPT = `(function () {
 `;
 
 /**
- * Shows the buttons once the frame is on screen. A framed page from another origin runs in a
- * process of its own: its buttons exist, and a script can press them, before the framing page
- * has put the frame on screen, and until then a press lands on the framing page's iframe
- * element and is lost. The frame's page learns that it is on screen from the framing page's
- * layout, which is what an intersection observer reports; two animation frames later that
- * frame has reached the screen and presses reach the buttons.
+ * Shows the buttons once the frame is on screen, as a provider's page that waits for its own
+ * frame to be shown would: the frame's page learns that it is on screen from the framing page's
+ * layout, which is what an intersection observer reports, and shows them two animation frames
+ * later. (Presses that were lost in the preview came from its sliding tabs: the browser drops
+ * input into a cross-origin frame that has just moved, and the tabs no longer slide there.)
  */
 const READY_SCRIPT = `(function () {
   function reveal(form) {

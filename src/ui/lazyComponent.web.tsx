@@ -6,6 +6,7 @@
  */
 import type React from 'react';
 import { useEffect, useState, type ComponentType } from 'react';
+import { errorText } from '../values/errorText';
 
 export type LazyComponent<P> = ComponentType<P> & { preload: () => void };
 
@@ -14,11 +15,18 @@ export function lazyComponent<P extends object>(
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  // A failed load is forgotten, so the next render or preload asks for the code again.
   const loadOnce = () =>
-    (loading ??= load().then((module) => {
-      loaded = module.default;
-      return loaded;
-    }));
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   function Lazy(props: P): React.JSX.Element | null {
     const [Loaded, setLoaded] = useState(() => loaded);
     useEffect(() => {
@@ -26,7 +34,7 @@ export function lazyComponent<P extends object>(
       let active = true;
       loadOnce().then(
         (component) => active && setLoaded(() => component),
-        (error: unknown) => console.log(`lazy screen: not loaded: ${String(error)}`),
+        (error: unknown) => console.log(`lazy screen: not loaded: ${errorText(error)}`),
       );
       return () => {
         active = false;
@@ -36,7 +44,7 @@ export function lazyComponent<P extends object>(
   }
   return Object.assign(Lazy, {
     preload: () => {
-      loadOnce().catch((error: unknown) => console.log(`preload: ${String(error)}`));
+      loadOnce().catch((error: unknown) => console.log(`preload: ${errorText(error)}`));
     },
   });
 }
