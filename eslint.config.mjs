@@ -82,6 +82,7 @@ const WEB_SIDE_FILES = [
   'src/native/{InAppBrowser,BillFile,Biometrics}.web.ts',
   'src/shell/rootScreens.web.tsx',
   'src/ui/lazyComponent.web.tsx',
+  'src/ui/vectorKit.web.tsx',
   'src/webhost/hostScreen.web.ts',
   'preview/*.{ts,tsx}',
   'bench/*.{ts,mts}',
