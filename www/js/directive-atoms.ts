@@ -618,9 +618,10 @@ function customDatepicker(
         void $timeout(() => {
           const chosen = scope.selectedDate;
           const shown = chosen === undefined ? '' : $filter('date')(chosen, format);
-          scope.selected = shown;
+          // A two-way field the page did not bind cannot be written.
+          if (attrs.selected !== undefined) scope.selected = shown;
           show(shown);
-          if (type === 'START' || type === 'END') {
+          if ((type === 'START' || type === 'END') && attrs.period !== undefined) {
             const period = scope.period ?? {};
             if (type === 'START') period.start = chosen;
             else period.end = chosen;
