@@ -68,7 +68,6 @@ const STRICT_FILES = ['src', 'backend', 'e2e', 'preview', 'bench', 'scripts'].ma
 );
 /** The scripts that `scripts/tsconfig.json` type-checks. */
 const CHECKED_SCRIPTS = ['scripts/*.mjs'];
-const UNCHECKED_SCRIPTS = ['scripts/build-www.mjs', 'scripts/bench.mjs'];
 
 /**
  * Files that no `tsconfig.json` holds (the project service reads only those): the web twins no
@@ -141,7 +140,6 @@ export default tseslint.config(
   },
   {
     files: [...STRICT_FILES, ...CHECKED_SCRIPTS],
-    ignores: UNCHECKED_SCRIPTS,
     languageOptions: {
       parserOptions: {
         projectService: {
