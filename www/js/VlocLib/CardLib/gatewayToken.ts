@@ -88,13 +88,3 @@ export function gatewayHeaders(
     Accept: '*/*',
   };
 }
-
-/** The origin of an address, or undefined for an unusable or opaque one. */
-export function originOf(address: string): string | undefined {
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}

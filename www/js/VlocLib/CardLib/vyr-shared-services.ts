@@ -23,13 +23,13 @@ import {
 import {
   checkTokenExpiry,
   gatewayHeaders,
-  originOf,
   readToken,
   storeToken,
   type GatewayToken,
   type HostMode,
 } from './gatewayToken';
 import { postToPage } from './pageBridge';
+import { hasOwn, isRecord, originOf } from '../../common/values';
 
 export const IP_CLASS = 'vlocity_cmt.IntegrationProcedureService';
 export const CPQ_CLASS = 'vlocity_cmt.CpqAppHandler';
@@ -148,14 +148,10 @@ interface DataService {
   ): PromiseLike<unknown>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 function member(value: unknown, ...path: string[]): unknown {
   let current = value;
   for (const key of path) {
-    if (!isRecord(current) || !Object.prototype.hasOwnProperty.call(current, key)) return undefined;
+    if (!isRecord(current) || !hasOwn(current, key)) return undefined;
     current = current[key];
   }
   return current;
