@@ -38,7 +38,7 @@ function queryValue(search: string, name: string): string | undefined {
 export function pageValues(hash: string, search: string): PageValues {
   const page = pageKey(hash);
   const file = ownValue(localOSMapping, page);
-  const parts = file === undefined ? [] : file.split('.')[0].split('_');
+  const parts = file === undefined ? [] : (file.split('.')[0] ?? '').split('_');
   return {
     page,
     OS_NAME: file,
