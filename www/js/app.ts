@@ -7,9 +7,9 @@
 import angular from 'angular';
 import { appendMonitoringTag } from './common/monitoring';
 import { pageWindow } from './common/globals';
-import { decorateWindow, handleMessage } from './common/relay';
+import { decorateWindow, handleMessage, postToPage } from './common/relay';
 import { guidedFormFailure, responseCheckInterceptor } from './common/responseCheck';
-import { messageText, sendToShell } from './common/shell';
+import { sendToShell } from './common/shell';
 import { originOf } from './common/values';
 import exploreView from '../os-div.html?raw';
 import ndsView from '../nds-div.html?raw';
@@ -63,7 +63,7 @@ function onLinkTap(event: MouseEvent): void {
   event.preventDefault();
   const action = linkAction(target.href, page.SFDC_CONST?.operatorWebSite ?? '');
   if (!action) return;
-  if ('relay' in action) window.postMessage(messageText(action.relay), '*');
+  if ('relay' in action) postToPage(action.relay);
   else sendToShell(action.direct);
 }
 

@@ -28,6 +28,7 @@ import {
   refreshSelectableItems,
   seedFieldValues,
 } from '../model/tree';
+import type { PageMessage } from '../../../src/values/pageProtocol';
 import type { ForceService } from '../forceng/force';
 import { DEFINITION_CLASS, type BpService } from './bpService';
 import { compileAhead, drawTemplate, type CompiledTemplates, type DrawDeps } from './draw';
@@ -203,7 +204,8 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     return kitWindow().sfdcVars ?? {};
   }
 
-  function post(message: unknown): void {
+  /** Posts a page message to the parent window (the relay hands it on to the shell). */
+  function post(message: PageMessage): void {
     const parent = ($window as { parent?: { postMessage?: unknown } }).parent;
     if (parent && typeof parent.postMessage === 'function') {
       (parent.postMessage as (m: unknown, o: string) => void).call(parent, message, '*');
@@ -576,6 +578,7 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     const p = control.propSetMap;
     if (!isRecord(p.message)) return;
     const copy = { ...(fillDeep(p.message, data()) as Data), Type: control.type };
+    // The definition authors the message map; the shell reads the keys it knows.
     if (p.wpm) post({ 'OmniScript-Messaging': copy });
     if (p.ssm) {
       try {
@@ -617,7 +620,7 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
   $scope.cancel = () => {
     if (tree.propSetMap.allowCancel === false) return;
     const message = tree.propSetMap.cancelMessage;
-    post(isRecord(message) ? message : { name: 'dashboard' });
+    post(isRecord(message) ? (message as PageMessage) : { name: 'dashboard' });
   };
 
   $scope.reset = () => {
