@@ -1,10 +1,9 @@
 /** The card pages' REST client set-up. */
 import type { WebSettings } from '../../../util/webConfig';
-import { originOf } from '../../common/values';
+import { isRecord, originOf } from '../../common/values';
 
 function textMember(record: unknown, member: string): string {
-  if (typeof record !== 'object' || record === null) return '';
-  const value = (record as Record<string, unknown>)[member];
+  const value = isRecord(record) ? record[member] : undefined;
   return typeof value === 'string' ? value : '';
 }
 
