@@ -1,25 +1,6 @@
-import angular from 'angular';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AngularMock } from './common/mocks';
+import { describe, expect, it, vi } from 'vitest';
+import { templatesOf, useDirectiveKit } from './common/directiveKitTesting';
 
-const mock = (angular as unknown as { mock: AngularMock }).mock;
-
-beforeAll(async () => {
-  for (const name of ['forceng', 'vlocity-business-process']) angular.module(name, []);
-  await import('./factory');
-  await import('./app');
-  await import('./directive-atoms');
-});
-
-type Scope = angular.IScope & Record<string, unknown>;
-type Operation = (...args: unknown[]) => unknown;
-
-let $compile: angular.ICompileService;
-let $rootScope: angular.IRootScopeService;
-let $timeout: angular.ITimeoutService & { flush(delay?: number): void };
-const cleanups: Array<() => void> = [];
-
-/** Each template just holds an input, where a directive looks for one. */
 const TEMPLATES = [
   'Rirezi/Drop3/modifyOrder/dropdown',
   'components/molecules/month-year-selectors',
@@ -32,48 +13,13 @@ const TEMPLATES = [
   'components/atoms/datepicker',
 ];
 
-beforeEach(() => {
-  mock.module('myOrvel', ($compileProvider: angular.ICompileProvider) => {
-    // The tests read the directives' own scopes from their elements.
-    $compileProvider.debugInfoEnabled(true);
-  });
-  mock.inject(
-    (
-      _$compile_: angular.ICompileService,
-      _$rootScope_: angular.IRootScopeService,
-      _$timeout_: typeof $timeout,
-      $templateCache: angular.ITemplateCacheService,
-    ) => {
-      $compile = _$compile_;
-      $rootScope = _$rootScope_;
-      $timeout = _$timeout_;
-      for (const path of TEMPLATES) $templateCache.put(`templates/${path}.html`, '<input />');
-    },
-  );
-});
-
-afterEach(() => {
-  while (cleanups.length > 0) cleanups.pop()?.();
-});
-
-function compile(markup: string, fields: Record<string, unknown> = {}) {
-  const scope = $rootScope.$new() as Scope;
-  Object.assign(scope, fields);
-  const element = $compile(markup)(scope);
-  document.body.appendChild(element[0] as Node);
-  cleanups.push(() => {
-    scope.$destroy();
-    element.remove();
-  });
-  scope.$digest();
-  const own = (element.isolateScope() ?? element.scope()) as Scope;
-  const call = (name: string, ...args: unknown[]) => {
-    const result = (own[name] as Operation)(...args);
-    scope.$digest();
-    return result;
-  };
-  return { scope, own, element, call };
-}
+const kit = useDirectiveKit(
+  async () => {
+    await import('./directive-atoms');
+  },
+  templatesOf(TEMPLATES, '<input />'),
+);
+const compile = (markup: string, fields?: Record<string, unknown>) => kit.compile(markup, fields);
 
 describe('dropdowns', () => {
   it('customDropdown: inactive before a choice, defined after one, active while open', () => {
@@ -267,7 +213,7 @@ describe('customDatepicker', () => {
     const input = element.find('input')[0] as HTMLInputElement;
     expect(input.value).toBe('');
 
-    $timeout.flush();
+    kit.$timeout.flush();
 
     expect([input.value, scope.day]).toEqual(['05 Mar 2026', '05 Mar 2026']);
   });
@@ -277,7 +223,7 @@ describe('customDatepicker', () => {
       '<custom-datepicker type="START" format="dd/MM/yyyy" default-date="2026-12-31" period="period"></custom-datepicker>',
     );
     call('__showCalendar');
-    $timeout.flush();
+    kit.$timeout.flush();
     expect(element.find('input').val()).toBe('31/12/2026');
     expect((scope.period as { start: Date }).start.getFullYear()).toBe(2026);
   });
@@ -287,7 +233,7 @@ describe('customDatepicker', () => {
       '<custom-datepicker default-date="2026-03-05" range="7" config=\'{"minDate":"today"}\'></custom-datepicker>',
     );
     call('__showCalendar');
-    $timeout.flush();
+    kit.$timeout.flush();
     expect(element.find('input').val()).toBe('05 Mar 2026 - 11 Mar 2026');
   });
 });

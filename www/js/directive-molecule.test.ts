@@ -1,26 +1,7 @@
 import angular from 'angular';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AngularMock } from './common/mocks';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { templatesOf, useDirectiveKit } from './common/directiveKitTesting';
 import type { SmoothScroll } from './directive-molecule';
-
-const mock = (angular as unknown as { mock: AngularMock }).mock;
-
-beforeAll(async () => {
-  for (const name of ['forceng', 'vlocity-business-process']) angular.module(name, []);
-  await import('./factory');
-  await import('./app');
-  await import('./directive');
-  await import('./directive-molecule');
-});
-
-type Scope = angular.IScope & Record<string, unknown>;
-type Operation = (...args: unknown[]) => unknown;
-
-let $compile: angular.ICompileService;
-let $rootScope: angular.IRootScopeService;
-let $timeout: angular.ITimeoutService & { flush(delay?: number): void };
-let smoothScroll: SmoothScroll;
-const cleanups: Array<() => void> = [];
 
 const TEMPLATES = [
   'components/molecules/amount',
@@ -30,51 +11,14 @@ const TEMPLATES = [
   'components/molecules/orvel-input-hygiene',
 ];
 
-beforeEach(() => {
-  mock.module('myOrvel', ($compileProvider: angular.ICompileProvider) => {
-    // The tests read the directives' own scopes from their elements.
-    $compileProvider.debugInfoEnabled(true);
-  });
-  mock.inject(
-    (
-      _$compile_: angular.ICompileService,
-      _$rootScope_: angular.IRootScopeService,
-      _$timeout_: typeof $timeout,
-      anchorSmoothScroll: SmoothScroll,
-      $templateCache: angular.ITemplateCacheService,
-    ) => {
-      $compile = _$compile_;
-      $rootScope = _$rootScope_;
-      $timeout = _$timeout_;
-      smoothScroll = anchorSmoothScroll;
-      for (const path of TEMPLATES) $templateCache.put(`templates/${path}.html`, '<span></span>');
-    },
-  );
-});
-
-afterEach(() => {
-  while (cleanups.length > 0) cleanups.pop()?.();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-function compile(markup: string, fields: Record<string, unknown> = {}) {
-  const scope = $rootScope.$new() as Scope;
-  Object.assign(scope, fields);
-  const element = $compile(markup)(scope);
-  document.body.appendChild(element[0] as Node);
-  cleanups.push(() => {
-    scope.$destroy();
-    element.remove();
-  });
-  scope.$digest();
-  const own = (element.isolateScope() ?? element.scope()) as Scope;
-  const call = (name: string, ...args: unknown[]) => {
-    (own[name] as Operation)(...args);
-    scope.$digest();
-  };
-  return { scope, own, element, call };
-}
+const kit = useDirectiveKit(
+  async () => {
+    await import('./directive');
+    await import('./directive-molecule');
+  },
+  templatesOf(TEMPLATES, '<span></span>'),
+);
+const compile = (markup: string, fields?: Record<string, unknown>) => kit.compile(markup, fields);
 
 /** Places an element at a distance from the top of the document (happy-dom lays nothing out). */
 function placeTarget(id: string, top: number): void {
@@ -82,8 +26,13 @@ function placeTarget(id: string, top: number): void {
   target.id = id;
   Object.defineProperty(target, 'offsetTop', { value: top });
   document.body.appendChild(target);
-  cleanups.push(() => target.remove());
+  kit.later(() => target.remove());
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('amountInput', () => {
   it.each([
@@ -184,15 +133,15 @@ describe('carousels', () => {
     const slider = { id: 'slider' };
     const tns = vi.fn(() => slider);
     Object.assign(window, { tns });
-    cleanups.push(() => Reflect.deleteProperty(window, 'tns'));
+    kit.later(() => Reflect.deleteProperty(window, 'tns'));
     const { own } = compile(
       '<carousel id="hero" container=".slides" slides=\'[{"title":"One"}]\'></carousel>',
     );
     expect(own.sliderItems).toEqual([{ title: 'One' }]);
 
-    $timeout.flush(999);
+    kit.$timeout.flush(999);
     expect(tns).not.toHaveBeenCalled();
-    $timeout.flush(1);
+    kit.$timeout.flush(1);
 
     expect(tns).toHaveBeenCalledWith({
       parentId: 'hero',
@@ -208,7 +157,7 @@ describe('carousels', () => {
   it('carousel on a page without tns logs and leaves the slides as drawn', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { own } = compile('<carousel container=".slides" slides="[]"></carousel>');
-    $timeout.flush(1000);
+    kit.$timeout.flush(1000);
     expect(own.slider).toBeUndefined();
     expect(warn).toHaveBeenCalledOnce();
   });
@@ -219,7 +168,7 @@ describe('anchorSmoothScroll', () => {
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     placeTarget('near', 80);
 
-    smoothScroll.scrollTo('near');
+    kit.$injector.get<SmoothScroll>('anchorSmoothScroll').scrollTo('near');
 
     expect(scrollTo.mock.calls).toEqual([[0, 80]]);
   });
@@ -233,7 +182,7 @@ describe('anchorSmoothScroll', () => {
     }) as typeof window.scrollTo);
     placeTarget('far', 1000);
 
-    smoothScroll.scrollTo('far');
+    kit.$injector.get<SmoothScroll>('anchorSmoothScroll').scrollTo('far');
     vi.runAllTimers();
 
     expect(scrolls).toEqual(Array.from({ length: 25 }, (_, k) => [k * 10, (k + 1) * 40]));
@@ -241,7 +190,7 @@ describe('anchorSmoothScroll', () => {
 
   it('an id that names no element scrolls nothing', () => {
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
-    smoothScroll.scrollTo('nowhere');
+    kit.$injector.get<SmoothScroll>('anchorSmoothScroll').scrollTo('nowhere');
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
@@ -262,7 +211,7 @@ describe('viewMoreLess', () => {
         '<view-more-less list="items" limit="3" show-more-text="Show more" show-less-text="Show less"></view-more-less></ul>',
       { items },
     );
-    $timeout.flush();
+    kit.$timeout.flush();
     const hidden = () =>
       element
         .find('li[ng-repeat]')
@@ -282,7 +231,7 @@ describe('viewMoreLess', () => {
     ]);
 
     control.find('a').trigger('click');
-    $timeout.flush();
+    kit.$timeout.flush();
 
     expect([hidden(), control.text()]).toEqual([[], 'Show less']);
   });
@@ -318,7 +267,7 @@ describe('page layout', () => {
       '<div><p class="showmore-description"></p><img class="defaultlink" /></div>',
     );
     document.body.appendChild(page[0] as Node);
-    cleanups.push(() => page.remove());
+    kit.later(() => page.remove());
     const description = page.find('p')[0] as HTMLElement;
     const image = page.find('img')[0] as HTMLElement;
     const marks = () => [

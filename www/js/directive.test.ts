@@ -1,72 +1,19 @@
 import angular from 'angular';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AngularMock } from './common/mocks';
-
-const mock = (angular as unknown as { mock: AngularMock }).mock;
-
-beforeAll(async () => {
-  for (const name of ['forceng', 'vlocity-business-process']) angular.module(name, []);
-  await import('./factory');
-  await import('./app');
-  await import('./directive');
-  await import('./directive-atoms');
-  await import('./directive-molecule');
-});
-
-let $compile: angular.ICompileService;
-let $rootScope: angular.IRootScopeService;
-let $injector: angular.auto.IInjectorService;
-let errors: unknown[][];
-const cleanups: Array<() => void> = [];
+import { describe, expect, it } from 'vitest';
+import { useDirectiveKit } from './common/directiveKitTesting';
 
 const FORM_INPUT_TEMPLATE =
   '<div><label ng-bind="_label"></label><div><input type="text"></div><p ng-bind="_errorMessage"></p></div>';
 
-beforeEach(() => {
-  mock.module(
-    'myOrvel',
-    (
-      $exceptionHandlerProvider: { mode(mode: string): void },
-      $compileProvider: angular.ICompileProvider,
-    ) => {
-      $exceptionHandlerProvider.mode('log');
-      // The tests read the directives' own scopes from their elements.
-      $compileProvider.debugInfoEnabled(true);
-    },
-  );
-  mock.inject(
-    (
-      _$compile_: angular.ICompileService,
-      _$rootScope_: angular.IRootScopeService,
-      _$injector_: angular.auto.IInjectorService,
-      $templateCache: angular.ITemplateCacheService,
-      $exceptionHandler: { errors: unknown[][] },
-    ) => {
-      $compile = _$compile_;
-      $rootScope = _$rootScope_;
-      $injector = _$injector_;
-      errors = $exceptionHandler.errors;
-      $templateCache.put('templates/components/atoms/form-input.html', FORM_INPUT_TEMPLATE);
-    },
-  );
-});
-
-afterEach(() => {
-  while (cleanups.length > 0) cleanups.pop()?.();
-});
-
-function compile(markup: string, fields: Record<string, unknown> = {}) {
-  const scope = $rootScope.$new() as angular.IScope & Record<string, unknown>;
-  Object.assign(scope, fields);
-  const element = $compile(markup)(scope);
-  document.body.appendChild(element[0] as Node);
-  cleanups.push(() => {
-    scope.$destroy();
-    element.remove();
-  });
-  scope.$digest();
-  return { scope, element };
-}
+const kit = useDirectiveKit(
+  async () => {
+    await import('./directive');
+    await import('./directive-atoms');
+    await import('./directive-molecule');
+  },
+  { 'templates/components/atoms/form-input.html': FORM_INPUT_TEMPLATE },
+);
+const compile = (markup: string, fields?: Record<string, unknown>) => kit.compile(markup, fields);
 
 describe('registration on myOrvel', () => {
   // name, use, scope (child, containing, or the own scope's bindings), markup (a template under
@@ -229,7 +176,7 @@ describe('registration on myOrvel', () => {
     const actual = DIRECTIVES.map(([name]) => {
       const index = seen.get(name) ?? 0;
       seen.set(name, index + 1);
-      const definitions = $injector.get<Definition[]>(`${name}Directive`);
+      const definitions = kit.$injector.get<Definition[]>(`${name}Directive`);
       // The twice-registered name: its attribute and element forms, in the kit's script order.
       const definition = definitions[index] as Definition;
       return [name, definition.restrict, describeScope(definition), describeMarkup(definition)];
@@ -238,7 +185,7 @@ describe('registration on myOrvel', () => {
   });
 
   it('binds the texts of the show-more control to its controller', () => {
-    const [definition] = $injector.get<Definition[]>('viewMoreLessDirective');
+    const [definition] = kit.$injector.get<Definition[]>('viewMoreLessDirective');
     expect(definition?.controllerAs).toBe('viewmore');
     expect(definition?.bindToController).toEqual({
       limit: '@',
@@ -258,7 +205,7 @@ describe('registration on myOrvel', () => {
       'split',
       'range',
     ]);
-    expect($injector.has('anchorSmoothScroll')).toBe(true);
+    expect(kit.$injector.has('anchorSmoothScroll')).toBe(true);
   });
 });
 
@@ -280,14 +227,14 @@ describe('filters', () => {
     ],
     ['range', [[7], '3'], [7, 0, 1, 2]],
   ])('%s of %j gives %j', (name, args, expected) => {
-    const $filter = $injector.get<angular.IFilterService>('$filter');
-    const $sce = $injector.get<angular.ISCEService>('$sce');
+    const $filter = kit.$injector.get<angular.IFilterService>('$filter');
+    const $sce = kit.$injector.get<angular.ISCEService>('$sce');
     const result: unknown = ($filter(name) as (...values: unknown[]) => unknown)(...args);
     expect(name === 'split' ? $sce.getTrustedHtml(result) : result).toEqual(expected);
   });
 
   it('range appends to the list it is given and returns that list', () => {
-    const $filter = $injector.get<angular.IFilterService>('$filter');
+    const $filter = kit.$injector.get<angular.IFilterService>('$filter');
     const list: number[] = [];
     expect(($filter('range') as (l: number[], n: number) => number[])(list, 2)).toBe(list);
   });
@@ -300,8 +247,8 @@ describe('JSON attributes', () => {
         '<custom-button values=\'[{"label":"Yes"},{"label":"No"}]\'></custom-button></div>',
     );
 
-    expect(errors).toHaveLength(1);
-    expect(errors[0]?.[0]).toBeInstanceOf(SyntaxError);
+    expect(kit.errors).toHaveLength(1);
+    expect(kit.errors[0]?.[0]).toBeInstanceOf(SyntaxError);
     expect(
       element
         .find('.customSelectableButton')
@@ -313,11 +260,10 @@ describe('JSON attributes', () => {
 
 describe('formInput', () => {
   function field(type: string) {
-    const { scope, element } = compile(
+    const { scope, own, element } = compile(
       `<form-input type="${type}" label="Card number" value="entered"></form-input>`,
     );
     const input = element.find('input')[0] as HTMLInputElement;
-    const own = element.isolateScope() as angular.IScope & Record<string, unknown>;
     const styleInForce = () => {
       const styles = own._validationStyles as Record<string, unknown>;
       return Object.keys(styles).find((key) => styles[key] === own._formInputValidationStyle);
