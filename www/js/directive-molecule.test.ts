@@ -9,6 +9,7 @@ const TEMPLATES = [
   'components/molecules/carousel-template',
   'components/molecules/link-with-icon',
   'components/molecules/orvel-input-hygiene',
+  'components/atoms/search-auto-complete',
 ];
 
 const kit = useDirectiveKit(
@@ -287,5 +288,49 @@ describe('page layout', () => {
       [true, true],
       [false, false],
     ]);
+  });
+
+  it('backButton goes one step back in the page history', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    compile('<button back-button>Back</button>').element.trigger('click');
+    expect(back).toHaveBeenCalledOnce();
+  });
+});
+
+describe('orvelSlider and autoCompleteSearch', () => {
+  it('getVals shows the two handles of a range lower first', () => {
+    kit.$injector
+      .get<angular.ITemplateCacheService>('$templateCache')
+      .put(
+        'templates/components/molecules/orvel-slider.html',
+        '<div><input type="range" value="70" /><input type="range" value="20" />' +
+          '<span class="rangeValues"></span></div>',
+      );
+    const { own, element } = compile('<div orvel-slider></div>');
+    const handle = element.find('input')[0];
+    (own.getVals as (this: unknown) => void).call(handle);
+    expect(element.find('.rangeValues').text()).toBe('20 - 70');
+  });
+
+  it('the search opener reads its list on the next turn and opens the search on a click', () => {
+    const page = angular.element(
+      '<div><div id="search-wrapper" class="hidden"></div><img id="search-img-active" class="hidden" />' +
+        '<img id="search-img-default" /><span class="clearsearch hidden"></span></div>',
+    );
+    document.body.appendChild(page[0] as Node);
+    kit.later(() => page.remove());
+    const { own, element } = compile('<div auto-complete-search dataval=\'["Phone A"]\'></div>');
+    expect(own.divicenamelist).toBeUndefined();
+    kit.$timeout.flush();
+
+    element.trigger('click');
+
+    expect(own.divicenamelist).toEqual(['Phone A']);
+    expect(
+      page
+        .find('.hidden')
+        .toArray()
+        .map((hidden) => hidden.id),
+    ).toEqual(['search-img-default']);
   });
 });
