@@ -1,7 +1,7 @@
 /**
  * The directive kit's small controls: buttons, messages, dropdowns, toggles, single-choice
- * buttons, choice cards and the number set, progress bars, ratings, palettes, the accordion and the date picker. It
- * registers on the journey pages' module `myOrvel` when it runs.
+ * buttons, choice cards and the number set, progress bars, ratings, palettes, the accordion
+ * and the date picker. It registers on the journey pages' module `myOrvel` when it runs.
  */
 import type angular from 'angular';
 import {
