@@ -61,9 +61,10 @@ const layerRules = SRC_LAYERS.flat()
 
 /**
  * Folders held to the stricter checks (type-only imports marked, promises never left floating
- * or handed where nothing awaits them). The page sources (`www/`, `kit/`) are not among them.
+ * or handed where nothing awaits them). The page scripts (`www/`) are not among them yet. The
+ * project service types `kit/` through `kit/tsconfig.json` (the pages' settings).
  */
-const STRICT_FILES = ['src', 'backend', 'e2e', 'preview', 'bench', 'scripts'].map(
+const STRICT_FILES = ['src', 'backend', 'e2e', 'preview', 'bench', 'scripts', 'kit'].map(
   (folder) => `${folder}/**/*.{ts,tsx,mts}`,
 );
 /** The scripts that `scripts/tsconfig.json` type-checks. */
