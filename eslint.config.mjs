@@ -186,6 +186,30 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The kit's model is plain TypeScript: the AngularJS layer draws it, and tests run it bare.
+    files: ['kit/src/model/**/*.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'angular', 'localStorage', 'sessionStorage'].map((name) => ({
+          name,
+          message: 'kit/src/model has no DOM and no AngularJS; the player hands it what it needs.',
+        })),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(angular.*|\\.\\./(angular|cards|forceng)(/.*)?)$',
+              message: 'kit/src/model sits below the AngularJS layer and may not import it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...layerRules,
   prettier,
 );
