@@ -9,7 +9,7 @@ import globals from 'globals';
  * the folders of the layers below its own. The features (screens, login, webhost) also stand
  * in that order, and one reaches a lower feature only through that feature's `seam.ts`.
  * Nothing imports `shell`: only the entry points (`index.js`, `preview/main.tsx`) do. Tests and
- * test support (`*.test.*`, `testing/`) are outside the rule. ARCHITECTURE.md draws the layers.
+ * test support (`*.test.*`, `src/test/`) are outside the rule. ARCHITECTURE.md draws the layers.
  */
 const SRC_LAYERS = [
   ['shell'],
@@ -55,7 +55,7 @@ const layerRules = SRC_LAYERS.flat()
   .filter((folder) => folder !== 'shell')
   .map((folder) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(folder) }] },
   }));
 
@@ -83,6 +83,7 @@ const WEB_SIDE_FILES = [
   'src/native/{InAppBrowser,BillFile,Biometrics}.web.ts',
   'src/shell/rootScreens.web.tsx',
   'src/ui/lazyComponent.web.tsx',
+  'src/ui/vectorKit.web.tsx',
   'src/webhost/hostScreen.web.ts',
   'preview/*.{ts,tsx}',
   'bench/*.{ts,mts}',

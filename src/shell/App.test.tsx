@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import App from './App';
-import { answerGateWith, normalGateDocument } from './gate/gateTesting';
+import { answerGateWith, normalGateDocument } from '../test/gateAnswers';
 import { focusedPath, waitForPath } from '../test/appHarness';
 
 // These tests are about the shell: the session restore goes straight on to the tabs.

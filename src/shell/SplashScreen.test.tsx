@@ -8,7 +8,7 @@ import { clearRecordedNativeCalls, getRecordedNativeCalls } from '../native/nati
 import { showAlert, type AlertButton } from '../platform/Alert';
 import { AppContainer } from './AppContainer';
 import SplashScreen from './SplashScreen';
-import { fakeResponse, normalGateDocument } from './gate/gateTesting';
+import { fakeResponse, normalGateDocument } from '../test/gateAnswers';
 import { focusedRoutes, waitForPath, WithHostServices } from '../test/appHarness';
 
 // These tests are about the shell: the session restore goes straight on to the tabs.

@@ -8,7 +8,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { HostServicesProvider, type HostServices } from '../webhost/seam';
 import { AppContainer } from '../shell/AppContainer';
 import { appHostServices } from '../shell/hostServices';
-import { answerGateWith } from '../shell/gate/gateTesting';
+import { answerGateWith } from './gateAnswers';
 import { navigationRef } from '../navigation/navigation';
 
 /**

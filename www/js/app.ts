@@ -8,8 +8,8 @@ import angular from 'angular';
 import { pageKey } from './common/pageKey';
 import { appendMonitoringTag } from './common/monitoring';
 import { pageWindow } from './common/globals';
-import { decorateWindow, handleMessage } from './common/relay';
-import { messageText, sendToShell } from './common/shell';
+import { decorateWindow, handleMessage, postToPage } from './common/relay';
+import { sendToShell } from './common/shell';
 import exploreView from '../os-div.html?raw';
 import ndsView from '../nds-div.html?raw';
 
@@ -75,7 +75,7 @@ function onLinkTap(event: MouseEvent): void {
   event.preventDefault();
   const action = linkAction(target.href, page.SFDC_CONST?.operatorWebSite ?? '');
   if (!action) return;
-  if ('relay' in action) window.postMessage(messageText(action.relay), '*');
+  if ('relay' in action) postToPage(action.relay);
   else sendToShell(action.direct);
 }
 

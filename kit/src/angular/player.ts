@@ -38,6 +38,7 @@ import {
 } from '../model/stepNavigation';
 import { templateNameFor } from '../model/templateName';
 import { buildTree, emptyTree, parseQuery } from '../model/tree';
+import type { PageMessage } from '../../../src/values/pageProtocol';
 import type { ForceService } from '../forceng/force';
 import type { BpService } from './bpService';
 import { compileAhead, drawTemplate, type CompiledTemplates, type DrawDeps } from './draw';
@@ -160,7 +161,8 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     return kitWindow().sfdcVars ?? {};
   }
 
-  function post(message: unknown): void {
+  /** Posts a page message to the parent window (the relay hands it on to the shell). */
+  function post(message: PageMessage): void {
     const parent = ($window as { parent?: { postMessage?: unknown } }).parent;
     if (parent && typeof parent.postMessage === 'function') {
       (parent.postMessage as (m: unknown, o: string) => void).call(parent, message, '*');
@@ -384,6 +386,7 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     const p = control.propSetMap;
     const copy = doneMessage(control, data());
     if (!copy) return;
+    // The definition authors the message map; the shell reads the keys it knows.
     if (p.wpm) post({ 'OmniScript-Messaging': copy });
     if (p.ssm) {
       try {
@@ -410,7 +413,7 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
 
   $scope.cancel = () => {
     const message = cancelMessage(tree);
-    if (message) post(message);
+    if (message) post(message as PageMessage);
   };
 
   $scope.reset = () => resetForm(tree);

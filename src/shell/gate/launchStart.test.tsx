@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as UrlEvents from '../../login/useUrlEvents';
 import { AppContainer } from '../AppContainer';
 import { waitForPath } from '../../test/appHarness';
-import { fakeResponse, normalGateDocument } from './gateTesting';
+import { fakeResponse, normalGateDocument } from '../../test/gateAnswers';
 import { startLaunchGate } from './launchStart';
 
 // The early start runs once per process start, so this file follows one process through.

@@ -3,7 +3,7 @@
  * page's own messages and the parent window whose post goes straight to the shell. Nothing here
  * runs at load; each page installs what it needs.
  */
-import { messageText, sendToShell } from './shell';
+import { forwardToShell, messageText, type PageMessage } from './shell';
 
 /** Whether a message came from this page's own window (a frame's window has its own document). */
 export function isOwnWindow(source: MessageEventSource | null, win: Window = window): boolean {
@@ -24,11 +24,11 @@ export function isOwnWindow(source: MessageEventSource | null, win: Window = win
 export function handleMessage(event: MessageEvent): void {
   if (!isOwnWindow(event.source)) return;
   if (event.data === null || event.data === undefined) return;
-  sendToShell(event.data);
+  forwardToShell(event.data);
 }
 
-/** Posts a value to the page itself, as its JSON text, for the relay to forward. */
-export function postToPage(value: unknown, win: Window = window): void {
+/** Posts a page message to the page itself, as its JSON text, for the relay to forward. */
+export function postToPage(value: PageMessage, win: Window = window): void {
   win.postMessage(messageText(value), '*');
 }
 
@@ -36,7 +36,7 @@ export function postToPage(value: unknown, win: Window = window): void {
 export function parentPostProxy(realParent: Window): Window {
   return new Proxy(realParent, {
     get(target, member) {
-      if (member === 'postMessage') return (data: unknown) => sendToShell(data);
+      if (member === 'postMessage') return (data: unknown) => forwardToShell(data);
       const value: unknown = Reflect.get(target, member);
       return typeof value === 'function'
         ? (value as (...a: unknown[]) => unknown).bind(target)

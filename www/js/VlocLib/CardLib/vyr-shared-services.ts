@@ -30,6 +30,7 @@ import {
   type HostMode,
 } from './gatewayToken';
 import { postToPage } from './pageBridge';
+import type { PageMessage } from '../../common/shell';
 
 export const IP_CLASS = 'vlocity_cmt.IntegrationProcedureService';
 export const CPQ_CLASS = 'vlocity_cmt.CpqAppHandler';
@@ -55,7 +56,8 @@ export function getENV(win: PageWindow = page): HostMode {
 /** `postMessageForMobile`: posts {[key]: value} to the page itself when a key is given. */
 export function postMessageForMobile(value: unknown, key: unknown): void {
   if (key === null || key === undefined) return;
-  postToPage({ [String(key)]: value });
+  // The template names the key; the shell acts only on the keys it knows.
+  postToPage({ [String(key)]: value } as PageMessage);
 }
 
 /** `scrollToTop`: in the agent console's frame host, scrolls there; otherwise to the page top. */
@@ -80,11 +82,16 @@ function aemPathOf(action: CardAction): string {
 }
 
 /** The page message a card action sends in the app: the journey key and its query text. */
-export function mobileRedirect(action: CardAction, records: unknown): string {
-  return JSON.stringify({
+function mobileRedirectMessage(action: CardAction, records: unknown): PageMessage {
+  return {
     name: aemPathOf(action),
     contextId: appendParams('', actionNames(action), action, records),
-  });
+  };
+}
+
+/** The JSON text of the page message a card action sends in the app. */
+export function mobileRedirect(action: CardAction, records: unknown): string {
+  return JSON.stringify(mobileRedirectMessage(action, records));
 }
 
 function siteAddress(table: UrlTable, key: string): string {
@@ -98,7 +105,7 @@ function siteAddress(table: UrlTable, key: string): string {
 export function redirect(action: CardAction, records: unknown, win: PageWindow = page): boolean {
   const table = siteTable(win);
   if (getENV(win) === 'APP') {
-    postToPage(mobileRedirect(action, records), win);
+    postToPage(mobileRedirectMessage(action, records), win);
     return false;
   }
   if (table) {
