@@ -36,6 +36,9 @@ export const PAGE_SCRIPTS = [
   'js/app.js',
   'js/factory.js',
   'js/controller.js',
+  'js/directive.js',
+  'js/directive-atoms.js',
+  'js/directive-molecule.js',
   'js/secondMonitoringTag.js',
   'js/VlocLib/custom/omniUtils.js',
   'js/VlocLib/customTemplates/custom_setting.js',
@@ -46,6 +49,7 @@ export const PAGE_SCRIPTS = [
   'js/VlocLib/CardLib/bridgePage.js',
   'test/bridge.js',
   'test/messages.js',
+  'test/directives.js',
 ];
 
 /** Files the pages read as they are. */
