@@ -61,14 +61,19 @@ const layerRules = SRC_LAYERS.flat()
 
 /**
  * Folders held to the stricter checks (type-only imports marked, promises never left floating
- * or handed where nothing awaits them). The page sources (`www/`, `kit/`) are not among them.
+ * or handed where nothing awaits them). The kit's sources (`kit/`) are not among them.
  */
 const STRICT_FILES = ['src', 'backend', 'e2e', 'preview', 'bench', 'scripts'].map(
   (folder) => `${folder}/**/*.{ts,tsx,mts}`,
 );
+/**
+ * The pages' sources, held to the same checks. No `tsconfig.json` holds them (the project
+ * service reads only files of that name, and one under www/ would ship with the pages), so
+ * their types come from the pages' own pass, `tsconfig.www.json`.
+ */
+const PAGE_FILES = ['www/**/*.ts'];
 /** The scripts that `scripts/tsconfig.json` type-checks. */
 const CHECKED_SCRIPTS = ['scripts/*.mjs'];
-const UNCHECKED_SCRIPTS = ['scripts/build-www.mjs', 'scripts/bench.mjs'];
 
 /**
  * Files that no `tsconfig.json` holds (the project service reads only those): the web twins no
@@ -82,6 +87,7 @@ const WEB_SIDE_FILES = [
   'src/native/{InAppBrowser,BillFile,Biometrics}.web.ts',
   'src/shell/rootScreens.web.tsx',
   'src/ui/lazyComponent.web.tsx',
+  'src/ui/vectorKit.web.tsx',
   'src/webhost/hostScreen.web.ts',
   'preview/*.{ts,tsx}',
   'bench/*.{ts,mts}',
@@ -141,7 +147,6 @@ export default tseslint.config(
   },
   {
     files: [...STRICT_FILES, ...CHECKED_SCRIPTS],
-    ignores: UNCHECKED_SCRIPTS,
     languageOptions: {
       parserOptions: {
         projectService: {
@@ -158,7 +163,21 @@ export default tseslint.config(
     },
   },
   {
-    files: STRICT_FILES,
+    files: PAGE_FILES,
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: './tsconfig.www.json',
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: [...STRICT_FILES, ...PAGE_FILES],
     rules: {
       '@typescript-eslint/consistent-type-imports': [
         'error',

@@ -11,6 +11,7 @@
  */
 export function watchForMarker({ marker }) {
   let seen = false;
+  /** @param {Element} el */
   const shown = (el) =>
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     el.getClientRects().length > 0 &&
@@ -24,7 +25,7 @@ export function watchForMarker({ marker }) {
     observer.disconnect();
     requestAnimationFrame(() => {
       const at = performance.timeOrigin + performance.now();
-      const report = window.__benchPainted;
+      const report = /** @type {Window & { __benchPainted?: unknown }} */ (window).__benchPainted;
       if (typeof report === 'function') void report(at, location.href);
     });
   };
@@ -48,6 +49,10 @@ export function watchForMarker({ marker }) {
  */
 export function seedPage({ storage = {}, channel = false, everyFrame = false }) {
   if (window.top !== window && !everyFrame) return;
-  if (channel) window.ReactNativeWebView = { postMessage: () => undefined };
+  if (channel) {
+    /** @type {Window & { ReactNativeWebView?: { postMessage(data: string): void } }} */ (
+      window
+    ).ReactNativeWebView = { postMessage: () => undefined };
+  }
   for (const [key, value] of Object.entries(storage)) window.localStorage.setItem(key, value);
 }

@@ -48,7 +48,12 @@ export async function startStandin({ root, base }) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 
-  /** POSTs JSON to a control address and returns the parsed answer. */
+  /**
+   * POSTs JSON to a control address and returns the parsed answer.
+   * @param {string} address
+   * @param {unknown} body
+   * @returns {Promise<unknown>}
+   */
   const post = async (address, body) => {
     const response = await fetch(`${control}${address}`, {
       method: 'POST',
@@ -63,16 +68,22 @@ export async function startStandin({ root, base }) {
     stop,
     /** Clears tokens, passcodes, tries and the journal, on the demo seed. */
     reset: () => post('/__test/reset', { seed: 'demo', scenarios: [] }),
-    /** The passcode the stand-in sent to a contact last. */
+    /**
+     * The passcode the stand-in sent to a contact last.
+     * @param {string} contactId
+     */
     passcode: async (contactId) => {
       const response = await fetch(
         `${control}/__test/otp?contactId=${encodeURIComponent(contactId)}`,
       );
       return /** @type {{ code: string }} */ (await response.json()).code;
     },
-    /** A token response for a demo customer, as the shell stores it after login (JSON text). */
+    /**
+     * A token response for a demo customer, as the shell stores it after login (JSON text).
+     * @param {string} customer
+     */
     tokenResponse: async (customer) => {
-      const { code } = await post('/__test/code', { customer });
+      const { code } = /** @type {{ code: string }} */ (await post('/__test/code', { customer }));
       const token = await fetch(`http://127.0.0.1:${base + 2}/services/oauth2/token`, {
         method: 'POST',
         headers: {

@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
-import { expect, test } from './fixtures';
+import { ROOT, expect, test } from './fixtures';
+import type { BuildWwwOptions, BuildWwwResult } from '../scripts/build-www.mjs';
 
 const loadBuild = () => import('../scripts/build-www.mjs');
 
@@ -47,14 +48,25 @@ test.afterEach(() => {
   fs.rmSync(work, { recursive: true, force: true });
 });
 
-test('builds each page script into one classic script that runs without a module loader', async () => {
+/** Builds the small source tree, whose one page script is js/page.js. */
+async function buildSmallTree(options: BuildWwwOptions = {}): Promise<BuildWwwResult> {
   const { buildWww } = await loadBuild();
-  const result = await buildWww({ srcDir, outDir, webSettings: path.join(work, 'absent.json') });
+  return buildWww({
+    srcDir,
+    outDir,
+    webSettings: path.join(work, 'absent.json'),
+    pageScripts: ['js/page.js'],
+    ...options,
+  });
+}
 
-  // The kit's entry scripts are always built beside the pages' own.
+test('builds each page script into one classic script that runs without a module loader', async () => {
+  const result = await buildSmallTree();
+
+  // The kit's entry scripts are always built beside the pages' own; a module a page script
+  // imports is inside that script, never a script of its own.
   expect(result.scripts.filter((script) => !script.startsWith('js/VlocLib/kit/'))).toEqual([
     'js/page.js',
-    'js/shared/greet.js',
   ]);
   const code = fs.readFileSync(path.join(outDir, 'js/page.js'), 'utf8');
   expect(code).not.toMatch(/^\s*(import|export)\b/m);
@@ -65,14 +77,19 @@ test('builds each page script into one classic script that runs without a module
   vm.runInNewContext(code, { window });
   expect(window.__result).toBe('hello page:7');
 
-  for (const absent of ['js/page.test.js', 'types/globals.d.js', 'types/globals.js', 'notes.md']) {
+  for (const absent of [
+    'js/shared/greet.js',
+    'js/page.test.js',
+    'types/globals.d.js',
+    'types/globals.js',
+    'notes.md',
+  ]) {
     expect(fs.existsSync(path.join(outDir, absent)), absent).toBe(false);
   }
 });
 
 test('copies the page files as they are and the vendor libraries under fixed names', async () => {
-  const { buildWww } = await loadBuild();
-  await buildWww({ srcDir, outDir, webSettings: path.join(work, 'absent.json') });
+  await buildSmallTree();
 
   for (const file of [
     'index.html',
@@ -98,11 +115,10 @@ test('copies the page files as they are and the vendor libraries under fixed nam
 });
 
 test('builds a style sheet that imports another with it inlined, and copies the imported one as it is', async () => {
-  const { buildWww } = await loadBuild();
   write('css/base.css', 'p {\n  color: red;\n}\n');
   write('css/page.css', "@import url('base.css');\nh1 {\n  margin: 0;\n}\n");
 
-  await buildWww({ srcDir, outDir, webSettings: path.join(work, 'absent.json') });
+  await buildSmallTree();
 
   const page = fs.readFileSync(path.join(outDir, 'css/page.css'), 'utf8');
   expect(page).not.toContain('@import');
@@ -114,13 +130,12 @@ test('builds a style sheet that imports another with it inlined, and copies the 
 });
 
 test('empties the output first and builds the same bytes each time', async () => {
-  const { buildWww } = await loadBuild();
   fs.mkdirSync(path.join(outDir, 'js'), { recursive: true });
   fs.writeFileSync(path.join(outDir, 'js/removed-page.js'), 'stale');
 
-  await buildWww({ srcDir, outDir, webSettings: path.join(work, 'absent.json') });
+  await buildSmallTree();
   const first = fs.readFileSync(path.join(outDir, 'js/page.js'));
-  await buildWww({ srcDir, outDir, webSettings: path.join(work, 'absent.json') });
+  await buildSmallTree();
 
   expect(fs.existsSync(path.join(outDir, 'js/removed-page.js'))).toBe(false);
   expect(fs.readFileSync(path.join(outDir, 'js/page.js'))).toEqual(first);
@@ -140,7 +155,6 @@ test.describe('generated page settings', () => {
     },
   ]) {
     test(name, async () => {
-      const { buildWww } = await loadBuild();
       write('util/settings.json', '{"allowDomain":"committed"}');
       write(
         'util/webConfig.ts',
@@ -156,7 +170,10 @@ test.describe('generated page settings', () => {
         fs.writeFileSync(webSettings, generated);
       }
 
-      const result = await buildWww({ srcDir, outDir, webSettings });
+      const result = await buildSmallTree({
+        webSettings,
+        pageScripts: ['js/page.js', 'util/webConfig.js'],
+      });
 
       expect(result.settings).toBe(generated !== null);
       expect(fs.readFileSync(path.join(outDir, 'util/settings.json'), 'utf8')).toBe(expected);
@@ -170,5 +187,52 @@ test.describe('generated page settings', () => {
         '{"allowDomain":"committed"}',
       );
     });
+  }
+});
+
+test('a page script without its source stops the build', async () => {
+  await expect(buildSmallTree({ pageScripts: ['js/page.js', 'js/gone.js'] })).rejects.toThrow(
+    /js\/gone\.js has no source/,
+  );
+});
+
+/** The scripts a page loads (`<script src>`), as paths under www/. */
+function scriptsLoadedBy(pageFile: string, wwwDir: string): string[] {
+  const html = fs.readFileSync(pageFile, 'utf8');
+  return [...html.matchAll(/<script\b[^>]*?\bsrc="([^"]+)"/g)].map(([, src = '']) =>
+    path
+      .relative(wwwDir, path.resolve(path.dirname(pageFile), src))
+      .split(path.sep)
+      .join('/'),
+  );
+}
+
+test('the packaged pages load only scripts the build makes, and it makes no script they do not load', async () => {
+  const { buildWww, PAGE_SCRIPTS, VENDOR_LIBRARIES } = await loadBuild();
+  const wwwDir = path.join(ROOT, 'www');
+  const pages = ['.', 'test'].flatMap((dir) =>
+    fs
+      .readdirSync(path.join(wwwDir, dir))
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => path.join(wwwDir, dir, file)),
+  );
+  const loaded = [...new Set(pages.flatMap((page) => scriptsLoadedBy(page, wwwDir)))].sort();
+
+  const result = await buildWww({ outDir, webSettings: path.join(work, 'absent.json') });
+
+  const emitted = fs
+    .readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    .map((file) => file.split(path.sep).join('/'))
+    .filter((file) => file.endsWith('.js') && !file.startsWith('lib/'))
+    .sort();
+  const ownScripts = loaded.filter((script) => !script.startsWith('lib/'));
+  expect(ownScripts).toEqual(emitted);
+  expect([...result.scripts].sort()).toEqual(emitted);
+  expect(ownScripts.filter((script) => !script.startsWith('js/VlocLib/kit/'))).toEqual(
+    [...PAGE_SCRIPTS].sort(),
+  );
+  const vendor = VENDOR_LIBRARIES.map(([, name]) => `lib/${name}`);
+  for (const lib of loaded.filter((script) => script.startsWith('lib/'))) {
+    expect(vendor, lib).toContain(lib);
   }
 });

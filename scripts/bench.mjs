@@ -35,8 +35,25 @@ const runs = Number(process.env.BENCH_RUNS ?? 15);
 const roadRuns = Number(process.env.BENCH_ROAD_RUNS ?? runs);
 const only = new Set((process.env.BENCH_ONLY ?? 'start,pages,road').split(','));
 const base = await freePortBase(Number(process.env.STANDIN_PORT_BASE ?? 9100));
+/** @param {string} file */
 const fileUrl = (file) => pathToFileURL(path.join(root, file)).href;
 
+/**
+ * One timed side: the page it opens, the marker whose painting ends the run, what the page gets
+ * before its scripts run, and the input a person gives on the way.
+ * @typedef {object} Side
+ * @property {string} name
+ * @property {string} url
+ * @property {string} marker
+ * @property {{ storage?: Record<string, string>, channel?: boolean, everyFrame?: boolean }} [seed]
+ * @property {(page: import('playwright-core').Page) => Promise<void>} [drive]
+ * @property {number} [timeout]
+ */
+
+/**
+ * @param {string} cmd
+ * @param {string[]} args
+ */
 function must(cmd, args) {
   const r = spawnSync(cmd, args, {
     cwd: root,
@@ -61,7 +78,12 @@ if (process.env.BENCH_BUILD !== '0') {
   }
 }
 
-/** A number in the source that names it, so the figure printed is the one the app uses. */
+/**
+ * A number in the source that names it, so the figure printed is the one the app uses.
+ * @param {string} file
+ * @param {string} name
+ * @returns {{ name: string, file: string, ms: number }}
+ */
 function constantIn(file, name) {
   const text = fs.readFileSync(path.join(root, file), 'utf8');
   const found = new RegExp(`\\b${name}\\s*=\\s*(\\d+)`).exec(text);
@@ -95,7 +117,11 @@ const FLOOR = {
   marker: '[data-bench="floor"]',
 };
 
-/** The customer's input on the login road, from the welcome screen to the passcode. */
+/**
+ * The customer's input on the login road, from the welcome screen to the passcode.
+ * @param {import('playwright-core').Page} page
+ * @param {Awaited<ReturnType<typeof startStandin>>} standin
+ */
 async function typeTheLogin(page, standin) {
   const timeout = 30_000;
   await page.getByText('Log in', { exact: true }).click({ timeout });
@@ -112,23 +138,43 @@ async function typeTheLogin(page, standin) {
   await page.getByText('Next', { exact: true }).click({ timeout });
 }
 
+/**
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ * @param {string} what
+ * @returns {Promise<T>}
+ */
 function withTimeout(promise, ms, what) {
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
   let timer;
+  /** @type {Promise<never>} */
   const late = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what}: not painted within ${ms} ms`)), ms);
   });
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
-/** One run of a side in a fresh context: ms from the top page's navigation start to the marker painted. */
+/**
+ * One run of a side in a fresh context: ms from the top page's navigation start to the marker painted.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Side} side
+ * @returns {Promise<number>}
+ */
 async function timeOnce(browser, side) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  /** @type {string[]} */
   const errors = [];
+  /** @type {import('playwright-core').Page | null} */
   let page = null;
   try {
-    let painted;
+    /** @type {(at: number) => void} */
+    let painted = () => undefined;
+    /** @type {Promise<number>} */
     const paintedAt = new Promise((resolve) => (painted = resolve));
-    await context.exposeBinding('__benchPainted', (_source, at) => painted(at));
+    await context.exposeBinding('__benchPainted', (_source, /** @type {number} */ at) =>
+      painted(at),
+    );
     if (side.seed) await context.addInitScript(seedPage, side.seed);
     await context.addInitScript(watchForMarker, { marker: side.marker });
     page = await context.newPage();
@@ -154,7 +200,12 @@ async function timeOnce(browser, side) {
   }
 }
 
+/** @param {number} ms */
 const fmt = (ms) => ms.toFixed(0).padStart(6);
+/**
+ * @param {string} label
+ * @param {import('../bench/stats.mjs').Summary} s
+ */
 const row = (label, s) =>
   `  ${label.padEnd(28)} ${String(s.runs).padStart(4)} ${fmt(s.median)} ${fmt(s.min)} ${fmt(s.max)}`;
 
@@ -174,6 +225,7 @@ process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
 
 /** The login road, run after run, each on a freshly reset stand-in. */
 async function timeRoad() {
+  /** @type {number[]} */
   const road = [];
   for (let run = 0; run <= roadRuns; run += 1) {
     await standin.reset();
@@ -196,6 +248,12 @@ async function timeRoad() {
   return { ...summarise(road), times: road, waits: roadWaits, waitsTotal };
 }
 
+/**
+ * @typedef {import('../bench/stats.mjs').Summary} Summary
+ * @typedef {{ name: string, target: number, ratio: number, sides: Array<Summary & { name: string, times: number[] }> }} ComparisonReport
+ * @typedef {Summary & { times: number[], waits: ReturnType<typeof constantIn>[], waitsTotal: number }} RoadReport
+ */
+/** @type {{ when: string, chromium: string, portBase: number, runs: number, comparisons: ComparisonReport[], road: RoadReport | null }} */
 const report = {
   when: new Date().toISOString(),
   chromium: browser.version(),
@@ -204,11 +262,14 @@ const report = {
   comparisons: [],
   road: null,
 };
+/** @type {string[]} */
 const lines = [];
 
 try {
   const authResponse = await standin.tokenResponse(CUSTOMER.id);
+  /** @param {Record<string, string>} storage */
   const journeySeed = (storage) => ({ storage, channel: true });
+  /** @type {Array<{ part: string, name: string, target: number, sides: [Side, Side] }>} */
   const comparisons = [
     {
       part: 'start',
@@ -259,7 +320,8 @@ try {
 
   lines.push(`  ${''.padEnd(28)} runs median    min    max  (ms)`);
   for (const comparison of comparisons.filter((c) => only.has(c.part))) {
-    const times = comparison.sides.map(() => []);
+    /** @type {[number[], number[]]} */
+    const times = [[], []];
     // Run 0 warms the disk cache and the browser for both sides, and is not counted.
     for (let run = 0; run <= runs; run += 1) {
       for (const side of runOrder(comparison.sides, run)) {
@@ -267,7 +329,8 @@ try {
         if (run > 0) times[comparison.sides.indexOf(side)].push(ms);
       }
     }
-    const [side, yardstick] = times.map(summarise);
+    const side = summarise(times[0]);
+    const yardstick = summarise(times[1]);
     const ratio = ratioOfMedians(side, yardstick);
     report.comparisons.push({
       name: comparison.name,

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 /**
- * Builds the packaged pages: every page script under www/ (TypeScript) becomes one classic
- * script at the same path with ".js" (util/webConfig.js with the page settings built in), the
- * static files are copied as they are (a style sheet that imports another gets it inlined), and
- * the vendor libraries land in lib/ under fixed names. The pages then load from file: as ordered
- * plain scripts, with no module loader and no network.
+ * Builds the packaged pages: every page script (PAGE_SCRIPTS, the scripts the pages load) is
+ * built from the TypeScript file of the same path into one classic script (util/webConfig.js
+ * with the page settings built in); every other TypeScript file under www/ is a plain module
+ * that page scripts import, never a script of its own. The static files are copied as they are
+ * (a style sheet that imports another gets it inlined), and the vendor libraries land in lib/
+ * under fixed names. The pages then load from file: as ordered plain scripts, with no module
+ * loader and no network.
  *
  *   node scripts/build-www.mjs [--out build/pages/www]
  */
@@ -21,6 +23,30 @@ const SOURCE_DIR = path.join(root, 'www');
 const KIT_ENTRIES_DIR = path.join(root, 'kit/entries');
 const KIT_OUT_SUBDIR = 'js/VlocLib/kit';
 const GENERATED_WEB_SETTINGS = path.join(root, 'build/settings/web.json');
+
+/**
+ * The page scripts: every script a packaged page (www/*.html, www/test/*.html) loads with
+ * `<script src>` that is neither a vendor library (lib/) nor a kit entry (js/VlocLib/kit/), by
+ * the path under www/ that the page loads it from. Each is built from the TypeScript file of
+ * that path with ".ts". A page that loads a new script of its own names it here.
+ */
+export const PAGE_SCRIPTS = [
+  'util/webConfig.js',
+  'js/GlobalConfig.js',
+  'js/app.js',
+  'js/factory.js',
+  'js/controller.js',
+  'js/secondMonitoringTag.js',
+  'js/VlocLib/custom/omniUtils.js',
+  'js/VlocLib/customTemplates/custom_setting.js',
+  'js/VlocLib/customTemplates/paymentFrame.js',
+  'js/VlocLib/CardLib/vlocityCardEnvironment.js',
+  'js/VlocLib/CardLib/vyr-shared-services.js',
+  'js/VlocLib/CardLib/cardPage.js',
+  'js/VlocLib/CardLib/bridgePage.js',
+  'test/bridge.js',
+  'test/messages.js',
+];
 
 /** Files the pages read as they are. */
 const COPIED_EXTENSIONS = new Set([
@@ -40,7 +66,10 @@ const COPIED_EXTENSIONS = new Set([
   '.otf',
 ]);
 
-/** Vendor libraries, in the order pages load them: [package file, name under lib/]. */
+/**
+ * Vendor libraries, in the order pages load them: [package file, name under lib/].
+ * @type {ReadonlyArray<readonly [string, string]>}
+ */
 export const VENDOR_LIBRARIES = [
   ['jquery/dist/jquery.min.js', 'jquery.min.js'],
   ['jquery/dist/jquery.min.map', 'jquery.min.map'],
@@ -57,6 +86,7 @@ export const VENDOR_LIBRARIES = [
  * scripts: an import of one of them in a page script resolves to the global it defines instead
  * of a second copy of the library.
  */
+/** @type {Readonly<Record<string, string>>} */
 const VENDOR_GLOBALS = {
   angular: 'module.exports = window.angular;',
   jquery: 'module.exports = window.jQuery;',
@@ -64,6 +94,7 @@ const VENDOR_GLOBALS = {
   '@uirouter/angularjs': 'module.exports = "ui.router";',
 };
 
+/** @type {esbuild.Plugin} */
 const vendorGlobals = {
   name: 'vendor-globals',
   setup(build) {
@@ -75,7 +106,7 @@ const vendorGlobals = {
       }),
     );
     build.onLoad({ filter: /.*/, namespace: 'vendor-global' }, (args) => ({
-      contents: VENDOR_GLOBALS[args.path],
+      contents: VENDOR_GLOBALS[args.path] ?? '',
       loader: 'js',
     }));
   },
@@ -85,6 +116,9 @@ const vendorGlobals = {
  * The page settings are built into `util/webConfig.js`, so the page has them without a request
  * of its own: its import of `./settings.json` takes the settings generated for the chosen back
  * end when there are some, else the committed file beside it.
+ * @param {string} srcDir
+ * @param {string} webSettings
+ * @returns {esbuild.Plugin}
  */
 function webSettingsInline(srcDir, webSettings) {
   const importer = path.join(srcDir, 'util/webConfig.ts');
@@ -99,7 +133,10 @@ function webSettingsInline(srcDir, webSettings) {
   };
 }
 
-/** `import text from './file.html?raw'` gives the file's text, as the page tests' bundler does. */
+/**
+ * `import text from './file.html?raw'` gives the file's text, as the page tests' bundler does.
+ * @type {esbuild.Plugin}
+ */
 const rawText = {
   name: 'raw-text',
   setup(build) {
@@ -118,6 +155,9 @@ const rawText = {
  * A page's style sheet that imports another packaged sheet is built with that sheet inlined:
  * the page's scripts wait for every sheet before them, and an import is only requested once
  * the importing sheet has loaded. The imported sheets stay beside it for pages that link them.
+ * @param {string} srcDir
+ * @param {string} outDir
+ * @param {readonly string[]} copied
  */
 async function inlineStyleImports(srcDir, outDir, copied) {
   for (const rel of copied) {
@@ -137,11 +177,20 @@ async function inlineStyleImports(srcDir, outDir, copied) {
   }
 }
 
-function isPageScript(name) {
+/**
+ * @param {string} name
+ * @returns {boolean}
+ */
+function isEntryScript(name) {
   return name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts');
 }
 
-/** Relative paths of every file under dir, sorted so the build does the same work each time. */
+/**
+ * Relative paths of every file under dir, sorted so the build does the same work each time.
+ * @param {string} dir
+ * @param {string} [prefix]
+ * @returns {string[]}
+ */
 function listFiles(dir, prefix = '') {
   if (!fs.existsSync(dir)) return [];
   const entries = fs.readdirSync(dir, { withFileTypes: true });
@@ -155,31 +204,51 @@ function listFiles(dir, prefix = '') {
   return out;
 }
 
+/**
+ * @param {string} from
+ * @param {string} to
+ */
 function copyFile(from, to) {
   fs.mkdirSync(path.dirname(to), { recursive: true });
   fs.copyFileSync(from, to);
 }
 
 /**
+ * The TypeScript source of each page script, checked to be there.
+ * @param {string} srcDir
+ * @param {readonly string[]} pageScripts
+ * @returns {string[]}
+ */
+function pageScriptSources(srcDir, pageScripts) {
+  return pageScripts.map((script) => {
+    if (!script.endsWith('.js')) throw new Error(`page script ${script} does not end in .js`);
+    const source = path.join(srcDir, `${script.slice(0, -'.js'.length)}.ts`);
+    if (!fs.existsSync(source)) throw new Error(`page script ${script} has no source ${source}`);
+    return source;
+  });
+}
+
+/**
  * Builds the pages into outDir (emptied first).
- * @param {{ outDir?: string, srcDir?: string, webSettings?: string }} [options]
+ * @param {{ outDir?: string, srcDir?: string, webSettings?: string, pageScripts?: readonly string[] }} [options]
  * @returns {Promise<{ outDir: string, scripts: string[], copied: string[], vendor: string[], settings: boolean }>}
  */
 export async function buildWww(options = {}) {
   const outDir = path.resolve(options.outDir ?? DEFAULT_OUT_DIR);
   const srcDir = path.resolve(options.srcDir ?? SOURCE_DIR);
   const webSettings = options.webSettings ?? GENERATED_WEB_SETTINGS;
+  const pageScripts = options.pageScripts ?? PAGE_SCRIPTS;
 
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
 
   const files = listFiles(srcDir);
-  const scripts = files.filter(isPageScript);
+  const scripts = pageScriptSources(srcDir, pageScripts);
   const copied = files.filter((f) => COPIED_EXTENSIONS.has(path.extname(f).toLowerCase()));
 
   if (scripts.length > 0) {
     await esbuild.build({
-      entryPoints: scripts.map((f) => path.join(srcDir, f)),
+      entryPoints: scripts,
       outbase: srcDir,
       outdir: outDir,
       bundle: true,
@@ -194,7 +263,7 @@ export async function buildWww(options = {}) {
     });
   }
 
-  const kitEntries = listFiles(KIT_ENTRIES_DIR).filter(isPageScript);
+  const kitEntries = listFiles(KIT_ENTRIES_DIR).filter(isEntryScript);
   if (kitEntries.length > 0) {
     await esbuild.build({
       entryPoints: kitEntries.map((f) => path.join(KIT_ENTRIES_DIR, f)),
@@ -230,7 +299,7 @@ export async function buildWww(options = {}) {
   return {
     outDir,
     scripts: [
-      ...scripts.map((f) => f.replace(/\.ts$/, '.js')),
+      ...pageScripts,
       ...kitEntries.map((f) => `${KIT_OUT_SUBDIR}/${f.replace(/\.ts$/, '.js')}`),
     ],
     copied,
@@ -239,7 +308,12 @@ export async function buildWww(options = {}) {
   };
 }
 
+/**
+ * @param {readonly string[]} argv
+ * @returns {{ outDir?: string }}
+ */
 function parseArgs(argv) {
+  /** @type {{ outDir?: string }} */
   const options = {};
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];

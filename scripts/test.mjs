@@ -164,6 +164,7 @@ async function main() {
       'tsconfig.production.json',
       'tsconfig.web.json',
       'tsconfig.www.json',
+      'tsconfig.pages.production.json',
       'tsconfig.backend.json',
       'scripts/tsconfig.json',
     ]) {

@@ -1,15 +1,7 @@
 /** The gate's pictures, drawn as vectors: background, brand logo and the two screen drawings. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, {
-  Circle,
-  Defs,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop, Svg, Text as SvgText } from './vectorKit';
 
 export const BRAND_COLOUR = '#6200EE';
 

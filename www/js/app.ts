@@ -5,11 +5,12 @@
  * the login widget's configuration tags.
  */
 import angular from 'angular';
-import { pageKey } from './common/pageKey';
 import { appendMonitoringTag } from './common/monitoring';
 import { pageWindow } from './common/globals';
 import { decorateWindow, handleMessage, postToPage } from './common/relay';
+import { guidedFormFailure, responseCheckInterceptor } from './common/responseCheck';
 import { sendToShell } from './common/shell';
+import { originOf } from './common/values';
 import exploreView from '../os-div.html?raw';
 import ndsView from '../nds-div.html?raw';
 
@@ -42,14 +43,6 @@ export function getUrlParameter(address: string, name: string): string | true | 
   return undefined;
 }
 
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
-
 /** What a tap on a link with this absolute address does; the navigation itself never happens. */
 export function linkAction(
   href: string,
@@ -57,12 +50,7 @@ export function linkAction(
 ): { relay: { name: string } } | { direct: { InAppBrowser: { url: string } } } | undefined {
   if (href.slice(0, 4) !== 'http') return undefined;
   const site = originOf(operatorWebSite);
-  if (
-    site !== undefined &&
-    site !== 'null' &&
-    originOf(href) === site &&
-    href.indexOf('?') !== -1
-  ) {
+  if (site !== undefined && originOf(href) === site && href.indexOf('?') !== -1) {
     const key = getUrlParameter(href, 'urlKey');
     return typeof key === 'string' ? { relay: { name: key.trim() } } : undefined;
   }
@@ -88,56 +76,6 @@ interface StateProvider {
   state(name: string, config: Record<string, unknown>): unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function has(record: Record<string, unknown>, member: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, member);
-}
-
-/** The `isoserror` message for an answer whose procedure header reports failure, if it does. */
-export function isoserrorOf(body: unknown): { isoserror: Record<string, string> } | undefined {
-  if (!isRecord(body) || !isRecord(body.IPResult)) return undefined;
-  const header = body.IPResult.Header;
-  if (!isRecord(header)) return undefined;
-  if (!has(header, 'ActivityStatusEnum_T') && !has(header, 'ActivityStatusEnum')) return undefined;
-  if (header.ActivityStatusEnum !== 'FAILURE') return undefined;
-  const payload = body.IPResult.Payload;
-  const error = isRecord(payload) && isRecord(payload.Error) ? payload.Error : {};
-  const code = error.ErrorCode;
-  const message = error.Message;
-  return {
-    isoserror: {
-      statusCode: code === undefined || code === null ? '' : String(code),
-      oserrormsg: typeof message === 'string' ? message : '',
-      isFromCard: 'false',
-    },
-  };
-}
-
-function interceptorFactory(withPageKey: boolean) {
-  return [
-    '$q',
-    ($q: angular.IQService): angular.IHttpInterceptor => ({
-      response<T>(response: angular.IHttpResponse<T>) {
-        const message = isoserrorOf(response.data);
-        if (message) sendToShell(message);
-        return response;
-      },
-      responseError(rejection: unknown) {
-        if (isRecord(rejection) && rejection.status === 401) {
-          window.localStorage.removeItem('authResponse');
-          const error: Record<string, string> = { statusCode: '401' };
-          if (withPageKey) error.urlKeyVal = pageKey(window.location.hash);
-          sendToShell({ Error: error });
-        }
-        return $q.reject(rejection);
-      },
-    }),
-  ];
-}
-
 function configBlock(state: string, template: string, controller: string, withPageKey: boolean) {
   return [
     '$stateProvider',
@@ -156,7 +94,7 @@ function configBlock(state: string, template: string, controller: string, withPa
         controller,
       });
       $qProvider.errorOnUnhandledRejections(false);
-      $httpProvider.interceptors.push(interceptorFactory(withPageKey));
+      $httpProvider.interceptors.push(responseCheckInterceptor(guidedFormFailure, withPageKey));
       decorateWindow($provide);
     },
   ];

@@ -91,6 +91,11 @@ export interface PageWindow extends Window, ShellWindow {
   [member: string]: unknown;
 }
 
+/** The player's live scope (the form player keeps it on `baseCtrl`), else the fallback. */
+export function livePlayerScope(win: PageWindow, fallback: PlayerScope): PlayerScope {
+  return win.baseCtrl?.prototype?.$scope ?? fallback;
+}
+
 export function pageWindow(win: Window = window): PageWindow {
   return win as unknown as PageWindow;
 }

@@ -2,7 +2,8 @@
  * The card page's boot script. It stands in the body before the app element and names its page
  * in `data-card-page` ("card", "ndsCard" or "topupcard").
  */
-import { bootCardPage, isCardPageName } from './cardBoot';
+import { bootCardPage } from './cardBoot';
+import { isCardPageName } from './cardPages';
 
 const script = document.currentScript;
 const name = script ? script.getAttribute('data-card-page') : null;

@@ -58,7 +58,7 @@ export function pathKeys(path: string): string[] | undefined {
     pattern.lastIndex = at;
     const match = pattern.exec(path);
     if (!match) return undefined;
-    keys.push(match[1] ?? match[2] ?? match[3] ?? match[4] ?? match[5]);
+    keys.push(match[1] ?? match[2] ?? match[3] ?? match[4] ?? match[5] ?? '');
     at = pattern.lastIndex;
   }
   return keys;
@@ -95,7 +95,7 @@ function parameterValue(
   if (typeof value === 'string' && value.indexOf('params.') !== -1) {
     const name = value.slice(value.indexOf('params.') + 'params.'.length);
     const table = params();
-    return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : '';
+    return Object.prototype.hasOwnProperty.call(table, name) ? (table[name] ?? '') : '';
   }
   return asText(checkBool(value));
 }
@@ -182,7 +182,7 @@ export function priceFilter(input: unknown, prefix: unknown, index: unknown): st
   let part: string;
   if (text.indexOf('.') !== -1) {
     const parts = text.split('.');
-    part = index === 0 || index === '0' ? parts[0] : (parts[1] ?? '');
+    part = (index === 0 || index === '0' ? parts[0] : parts[1]) ?? '';
     if (!(index === 0 || index === '0') && part.length === 1) part += '0';
   } else {
     part = index === 0 || index === '0' ? text : '00';

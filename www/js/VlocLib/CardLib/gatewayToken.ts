@@ -66,8 +66,8 @@ function hex(bytes: Uint8Array): string {
 export function correlationId(): string {
   const bytes = new Uint8Array(16);
   window.crypto.getRandomValues(bytes);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
   const h = hex(bytes);
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
@@ -87,14 +87,4 @@ export function gatewayHeaders(
     X_CorrelationId_T: correlationId(),
     Accept: '*/*',
   };
-}
-
-/** The origin of an address, or undefined for an unusable or opaque one. */
-export function originOf(address: string): string | undefined {
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
 }

@@ -23,7 +23,6 @@ import {
 import {
   checkTokenExpiry,
   gatewayHeaders,
-  originOf,
   readToken,
   storeToken,
   type GatewayToken,
@@ -31,6 +30,7 @@ import {
 } from './gatewayToken';
 import { postToPage } from './pageBridge';
 import type { PageMessage } from '../../common/shell';
+import { hasOwn, isRecord, originOf } from '../../common/values';
 
 export const IP_CLASS = 'vlocity_cmt.IntegrationProcedureService';
 export const CPQ_CLASS = 'vlocity_cmt.CpqAppHandler';
@@ -155,14 +155,10 @@ interface DataService {
   ): PromiseLike<unknown>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 function member(value: unknown, ...path: string[]): unknown {
   let current = value;
   for (const key of path) {
-    if (!isRecord(current) || !Object.prototype.hasOwnProperty.call(current, key)) return undefined;
+    if (!isRecord(current) || !hasOwn(current, key)) return undefined;
     current = current[key];
   }
   return current;

@@ -127,7 +127,7 @@ export function createOmniUtils(): OmniUtils {
       const cookies: Record<string, string> = {};
       for (const piece of document.cookie.split(';')) {
         const parts = piece.split('=');
-        const name = parts[0].trim();
+        const name = (parts[0] ?? '').trim();
         if (name) cookies[name] = parts[1] ?? '';
       }
       return cookies;

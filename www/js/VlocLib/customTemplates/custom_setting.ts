@@ -13,6 +13,7 @@ import {
   type PlayerScope,
 } from '../../common/globals';
 import { localOSMapping } from './localOSMapping';
+import { httpOrigin } from '../../common/values';
 
 export const SFDC_NAMESPACE = 'vlocity_cmt';
 export const SCRIPT_DEF_PATH = 'oout/scripts/';
@@ -37,7 +38,7 @@ function queryValue(search: string, name: string): string | undefined {
 export function pageValues(hash: string, search: string): PageValues {
   const page = pageKey(hash);
   const file = ownValue(localOSMapping, page);
-  const parts = file === undefined ? [] : file.split('.')[0].split('_');
+  const parts = file === undefined ? [] : (file.split('.')[0] ?? '').split('_');
   return {
     page,
     OS_NAME: file,
@@ -75,19 +76,10 @@ export function readTokenFields(storage: Storage): TokenFields | undefined {
   return { accessToken, communityUrl };
 }
 
-function originOf(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** True when the community address has the configured community's origin. */
 export function isConfiguredCommunity(address: string, configured: string): boolean {
-  const expected = originOf(configured);
-  return expected !== undefined && originOf(address) === expected;
+  const expected = httpOrigin(configured);
+  return expected !== undefined && httpOrigin(address) === expected;
 }
 
 /** GET of the page's own definition file, relative to the page, past every interceptor. */
