@@ -114,12 +114,14 @@ test.describe('in the preview host', () => {
     }, address);
   }
 
-  test('"Back to home" on a journey page returns to the tabs', async ({ page }) => {
+  test('"Back to home" on a journey page returns to the account tab', async ({ page }) => {
     await openJourneyInHost(page, 'nds.html?showBackToHome=true#/ndsOS/unbarDevice');
     const link = page.frameLocator(HOST_FRAME).getByRole('link', { name: 'Back to home' });
     await expect(link).toBeVisible({ timeout: 15_000 });
     await link.click();
-    await expect(page.getByTestId('host')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole('tab', { name: 'Account', selected: true })).toBeVisible({
+      timeout: 15_000,
+    });
   });
 
   test('a chat block starts the native chat', async ({ page }) => {
