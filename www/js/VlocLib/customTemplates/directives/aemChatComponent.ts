@@ -4,6 +4,7 @@
  * linked; any other type shows nothing. The file's link calls `startChat`, which asks the shell
  * to start the live chat for the page's key, whichever host the page runs in.
  */
+import { chatMessage } from '../../../common/chat';
 import { postToPage } from '../../../common/relay';
 
 const CHAT_TYPES: ReadonlySet<string> = new Set(['extended', 'simple']);
@@ -31,7 +32,7 @@ export function aemChatComponent($window: ChatWindow): angular.IDirective {
       chat.startChat = () => {
         console.log('Chat Clicked');
         const page = typeof $window.page === 'string' ? $window.page : '';
-        postToPage({ chat: { chatTrigger: page } }, $window);
+        postToPage(chatMessage(page), $window);
       };
     },
   };

@@ -5,6 +5,7 @@
  * static markup, never compiled. An empty or unknown name, or no icon table, leaves it as it is.
  */
 import { ownValue } from '../../../common/pageKey';
+import { isRecord } from '../../../common/values';
 
 export interface IconWindow {
   orvel_svgIcons?: unknown;
@@ -13,8 +14,8 @@ export interface IconWindow {
 export function iconMarkup(win: IconWindow, name: string | null): string | undefined {
   const key = (name ?? '').trim();
   const table = win.orvel_svgIcons;
-  if (key === '' || typeof table !== 'object' || table === null) return undefined;
-  const markup = ownValue(table as Record<string, unknown>, key);
+  if (key === '' || !isRecord(table)) return undefined;
+  const markup = ownValue(table, key);
   return typeof markup === 'string' ? markup : undefined;
 }
 

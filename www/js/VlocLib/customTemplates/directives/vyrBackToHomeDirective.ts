@@ -4,8 +4,9 @@
  * address in `orvel_gblURLObj`, in the app by the page message {"name": "dashboard"}, and in
  * the agent console nowhere.
  */
+import { hostMode, siteAddresses, type HostWindow } from '../../../common/hostMode';
+import { ownValue } from '../../../common/pageKey';
 import { postToPage } from '../../../common/relay';
-import { directiveHost, siteAddresses, type HostWindow } from './hostMode';
 
 const TARGET = 'dashboard';
 
@@ -16,12 +17,15 @@ interface BackToHomeScope extends angular.IScope {
 }
 
 export function goBackToHome(win: BackToHomeWindow): void {
-  const host = directiveHost(win);
-  if (host === 'site') {
-    const address = siteAddresses(win)?.[TARGET];
-    if (typeof address === 'string' && !/^\s*javascript:/i.test(address))
+  const host = hostMode(win);
+  if (host === 'AEM') {
+    const table = siteAddresses(win);
+    const address = table ? ownValue(table, TARGET) : undefined;
+    // The table comes from the hosting web site; a script address is never followed.
+    if (typeof address === 'string' && !/^\s*javascript:/i.test(address)) {
       win.location.href = address;
-  } else if (host === 'app') {
+    }
+  } else if (host === 'APP') {
     postToPage({ name: TARGET }, win);
   }
 }
