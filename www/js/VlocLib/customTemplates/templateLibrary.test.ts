@@ -376,8 +376,21 @@ describe('start-up of a guided-form page', () => {
     log.mockRestore();
   });
 
-  it('defines the page tables', () => {
+  it("registers its start-up block after the kit's, then the four directives in order", () => {
+    const module = ng().module('vlocity-business-process') as angular.IModule & {
+      _runBlocks: unknown[];
+      _invokeQueue: Array<[string, string, [string, unknown]]>;
+    };
+    expect(module._runBlocks).toHaveLength(2);
+    const directives = module._invokeQueue
+      .filter(([, method]) => method === 'directive')
+      .map(([, , [name]]) => name);
+    expect(directives.slice(-4)).toEqual([
+      'svgIconWeb',
+      'emailRegexDirective',
+      'vyrBackToHomeDirective',
+      'aemChatComponent',
+    ]);
     expect(page.vlcCommonTemplates?.['vlcText.html']).toBe(APP_TEXT);
-    expect(typeof page.loadTemplates).toBe('function');
   });
 });
