@@ -61,17 +61,17 @@ const layerRules = SRC_LAYERS.flat()
 
 /**
  * Folders held to the stricter checks (type-only imports marked, promises never left floating
- * or handed where nothing awaits them). The kit's sources (`kit/`) are not among them.
+ * or handed where nothing awaits them).
  */
 const STRICT_FILES = ['src', 'backend', 'e2e', 'preview', 'bench', 'scripts'].map(
   (folder) => `${folder}/**/*.{ts,tsx,mts}`,
 );
 /**
- * The pages' sources, held to the same checks. No `tsconfig.json` holds them (the project
- * service reads only files of that name, and one under www/ would ship with the pages), so
- * their types come from the pages' own pass, `tsconfig.www.json`.
+ * The pages' sources and the kit, held to the same checks. No `tsconfig.json` holds them (the
+ * project service reads only files of that name, and one under www/ would ship with the pages),
+ * so their types come from the pages' own pass, `tsconfig.www.json`, which holds both.
  */
-const PAGE_FILES = ['www/**/*.ts'];
+const PAGE_FILES = ['www/**/*.ts', 'kit/**/*.ts'];
 /** The scripts that `scripts/tsconfig.json` type-checks. */
 const CHECKED_SCRIPTS = ['scripts/*.mjs'];
 
@@ -198,6 +198,30 @@ export default tseslint.config(
               importNames: ['test'],
               message:
                 "Import test from './fixtures': it fails a test on an unexpected page error.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The kit's model is plain TypeScript: the AngularJS layer draws it, and tests run it bare.
+    files: ['kit/src/model/**/*.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'angular', 'localStorage', 'sessionStorage'].map((name) => ({
+          name,
+          message: 'kit/src/model has no DOM and no AngularJS; the player hands it what it needs.',
+        })),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(angular.*|\\.\\./(angular|cards|forceng)(/.*)?)$',
+              message: 'kit/src/model sits below the AngularJS layer and may not import it.',
             },
           ],
         },

@@ -2,7 +2,7 @@
 /*
  * The whole check, as the README runs it: installs what a fresh machine lacks (Chromium),
  * builds the pages and the preview against a free stand-in port base, then runs lint,
- * formatting, the six type-check passes, the shell tests (jest), the page, kit and back-end
+ * formatting, the eight type-check passes, the shell tests (jest), the page, kit and back-end
  * tests (vitest) and the browser tests (Playwright). Every suite runs even when an earlier one
  * failed; the last line sums them all as "N passed, N failed".
  */
@@ -165,6 +165,7 @@ async function main() {
       'tsconfig.web.json',
       'tsconfig.www.json',
       'tsconfig.pages.production.json',
+      'tsconfig.kit.production.json',
       'tsconfig.backend.json',
       'scripts/tsconfig.json',
     ]) {

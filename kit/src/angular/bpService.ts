@@ -4,7 +4,8 @@ import type { ForceService } from '../forceng/force';
 import { kitWindow } from './globals';
 
 export const SNS = 'vlocity_cmt';
-export const DEFINITION_CLASS = 'Vlocity BuildJSONWithPrefill';
+export { DEFINITION_CLASS } from '../model/definitionRequest';
+import { DEFINITION_CLASS } from '../model/definitionRequest';
 
 export interface BpService {
   sNS: string;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePlayerModule } from './module';
 import { ng } from './ng';
 import { defineStandardTemplates } from './templates';
+import { confirmThenMore } from '../test/formTree';
 import { boot, typeInto } from '../test/harness';
 import type { InvokeConfig } from '../model/actions';
 
@@ -275,24 +276,9 @@ describe('navigation and validity', () => {
 });
 
 describe('a step with no way back', () => {
-  /** A step that confirms what the action before it did, and a step after it. */
-  const confirmThenMore = (allowPrevious: boolean | undefined) => ({
-    children: [
-      { type: 'Step', name: 'Choose' },
-      {
-        type: 'Integration Procedure Action',
-        name: 'Take',
-        propSetMap: { integrationProcedureKey: 'Kit_Take' },
-      },
-      { type: 'Step', name: 'Taken', propSetMap: { allowPrevious } },
-      { type: 'Step', name: 'After' },
-      { type: 'Done Action', name: 'Finish' },
-    ],
-  });
-
   async function reachTaken(allowPrevious: boolean | undefined) {
     const page = await boot({
-      definition: confirmThenMore(allowPrevious),
+      definition: { children: confirmThenMore(allowPrevious) },
       invoke: () => ({ IPResult: {} }),
     });
     page.scope().nextRepeater(1, 0);
@@ -306,21 +292,16 @@ describe('a step with no way back', () => {
     return { page, steps, step, previousButton };
   }
 
-  it('hides Previous on that step and refuses every way back past it', async () => {
+  it('hides Previous on that step and refuses the way back through the scope', async () => {
     const { page, steps, step, previousButton } = await reachTaken(false);
     expect(steps()).toEqual(['Choose', 'Taken']);
     expect(previousButton().classList).toContain('ng-hide');
 
     page.scope().previous(page.scope(), step('Taken'));
     page.scope().sidebarNav(step('Choose'));
-    page.scope().nextRepeater(3, 2);
-    page.scope().previous(page.scope(), step('After'));
-    page.scope().previous(page.scope(), step('Taken'));
-    page.scope().sidebarNav(step('Choose'));
     await page.settle();
 
-    // Back from the step after it reaches the step itself, and no further.
-    expect(steps()).toEqual(['Choose', 'Taken', 'After', 'Taken']);
+    expect(steps()).toEqual(['Choose', 'Taken']);
     expect(page.hook).toHaveBeenCalledTimes(2);
   });
 

@@ -1,14 +1,19 @@
 import { ng } from './ng';
+import { errorText } from '../model/actions';
 import {
-  actionCall,
-  errorText,
-  mergeResult,
-  readAnswer,
-  type InvokeConfig,
-} from '../model/actions';
+  cancelMessage,
+  doneMessage,
+  runAction,
+  runFlow,
+  showRemoteError,
+  type ActionEffects,
+  type FlowEffects,
+} from '../model/actionFlow';
 import { parseDefinition } from '../model/definition';
-import { fillDeep, fillMergeFields, handleMergeField, redirectTarget } from '../model/mergeFields';
-import { ensureNode, isRecord, mergeInto, type Data } from '../model/paths';
+import { definitionRequest, isNotFoundMark, settingText } from '../model/definitionRequest';
+import { fieldOptions, foldResponse, initField, showsGroup } from '../model/fieldState';
+import { handleMergeField, redirectTarget } from '../model/mergeFields';
+import { isRecord, type Data } from '../model/paths';
 import {
   isStep,
   type BpTree,
@@ -19,27 +24,29 @@ import {
   type Step,
 } from '../model/records';
 import { evaluateRule } from '../model/showRule';
-import { templateNameFor } from '../model/templateName';
 import {
-  allControls,
-  buildTree,
-  emptyTree,
-  parseQuery,
-  refreshSelectableItems,
-  seedFieldValues,
-} from '../model/tree';
+  activateStep,
+  activeRecord,
+  advanceMove,
+  holdBack,
+  previousTarget,
+  resetForm,
+  sidebarTarget,
+  stepToValidate,
+  submitForm,
+  type AdvanceTarget,
+} from '../model/stepNavigation';
+import { templateNameFor } from '../model/templateName';
+import { buildTree, emptyTree, parseQuery } from '../model/tree';
 import type { PageMessage } from '../../../src/values/pageProtocol';
 import type { ForceService } from '../forceng/force';
-import { DEFINITION_CLASS, type BpService } from './bpService';
+import type { BpService } from './bpService';
 import { compileAhead, drawTemplate, type CompiledTemplates, type DrawDeps } from './draw';
 import { kitWindow, type RegisterModule, type SfdcVars } from './globals';
 import { CUSTOM_LABELS } from './labels';
 
 export const ERROR_SUB_BLOCK = 'vlcErrorSubBlock.html';
 export const SCROLL_DELAY_MS = 50;
-
-type AutoAdvanceTarget = string | number | null | undefined;
-type RunResult = boolean | 'end';
 
 export interface PlayerRootScope extends angular.IRootScopeService {
   loading?: boolean;
@@ -54,7 +61,7 @@ export interface PlayerScope extends angular.IScope {
   instanceHost: string;
   customLabels: Record<string, string>;
   nextRepeater(k: number, from?: number): void;
-  autoAdvance(target: AutoAdvanceTarget): void;
+  autoAdvance(target: AdvanceTarget): void;
   sidebarNav(step?: Step): void;
   previous(scope: angular.IScope | undefined, step?: Step): void;
   checkValidity(
@@ -123,65 +130,15 @@ export interface PlayerView {
   load(): void;
 }
 
-function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null || value === '' || value === false) return undefined;
-  return String(value);
-}
-
-/** The definition request for the page: from its query, else from `sfdcVars`; or none. */
-export function definitionRequest(search: string, vars: SfdcVars): InvokeConfig | undefined {
-  const query = parseQuery(search);
-  const context = textOf(vars.parentObjectId);
-  const base = (sType?: string, sSubType?: string, sLang?: string): InvokeConfig => ({
-    sClassName: DEFINITION_CLASS,
-    sType,
-    sSubType,
-    sLang,
-    sPFRPBundleName: '',
-    multiLangCode: sLang ?? '',
-    drParams: JSON.stringify(context ? { Id: context } : {}),
-  });
-  const type = textOf(query.OmniScriptType);
-  const subType = textOf(query.OmniScriptSubType);
-  const lang = textOf(query.OmniScriptLang);
-  if (type && subType && lang) return base(type, subType, lang);
-  const id =
-    textOf(query.OmniScriptInstanceId) ??
-    textOf(query.OmniScriptId) ??
-    textOf(query.OmniScriptApplicationId);
-  if (id) return { ...base(), sId: id };
-  const bpType = textOf(vars.bpType);
-  const bpSubType = textOf(vars.bpSubType);
-  const bpLang = textOf(vars.bpLang);
-  if (bpType && bpSubType && bpLang) return base(bpType, bpSubType, bpLang);
-  return undefined;
-}
-
-/** A rejection that marks a missing form: a parsed record (or its JSON text) without children. */
-function isNotFoundMark(error: unknown): boolean {
-  let value = error;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return false;
-    }
-  }
-  return isRecord(value) && !Array.isArray(value.children);
-}
-
 /**
  * Starts the player on its scope: the operations templates call, the definition request, and the
- * flow through the root records. The model (records, data JSON, rules) is plain TypeScript; this
- * function binds it to the scope and draws it from the template cache.
+ * flow through the root records. The model (records, data JSON, rules, step navigation and the
+ * action flow) is plain TypeScript; this function binds it to the scope and draws it from the
+ * template cache.
  */
 export function startPlayer(deps: PlayerDeps): PlayerView {
   const { $scope, $rootScope, $window, $timeout, $q, $log, bpService } = deps;
-  const tree = emptyTree();
+  const tree: BpTree = emptyTree();
   const data = (): Data => tree.response;
   let host: JQLite | undefined;
   let slots: JQLite[] = [];
@@ -228,9 +185,10 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
 
   function ensureSlots(): void {
     if (!host || !tree.children || slots.length > 0) return;
+    const into = host;
     slots = tree.children.map(() => {
       const slot = ng().element('<div class="vlc-slot"></div>');
-      (host as JQLite).append(slot);
+      into.append(slot);
       return slot;
     });
   }
@@ -242,12 +200,19 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
   function findStepForm(index: number): angular.IFormController | undefined {
     const id = stepFormId(index);
     const selector = `[id="${id}"]`;
-    const node =
-      (host && host[0] && (host[0] as Element).querySelector(selector)) ||
-      document.getElementById(id);
+    const node = host?.[0]?.querySelector(selector) || document.getElementById(id);
     if (!node) return undefined;
     const form: unknown = ng().element(node).controller('form');
     return form ? (form as angular.IFormController) : undefined;
+  }
+
+  /** Whether the form at root index `index` is invalid; if so it shows as submitted. */
+  function heldBack(index: number, record: RootRecord): boolean {
+    const form = findStepForm(index);
+    if (!form || !form.$invalid) return false;
+    holdBack(record);
+    form.$setSubmitted();
+    return true;
   }
 
   function nearestForm(scope: angular.IScope | undefined): angular.IFormController | undefined {
@@ -337,141 +302,28 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     );
   }
 
-  /**
-   * The lowest root index a step back from `index` may reach. A shown step whose
-   * `allowPrevious` is false stands between the flow before it and the steps after it: what ran
-   * before it (a payment taken, say) cannot be reached again, and the step itself has no way back.
-   */
-  function backFloor(index: number): number {
-    const children = tree.children ?? [];
-    for (let i = index; i >= 0; i -= 1) {
-      const record = children[i];
-      if (isStep(record) && record.show && record.propSetMap.allowPrevious === false) return i;
-    }
-    return 0;
-  }
-
   function activate(index: number): void {
-    const children = tree.children ?? [];
-    const step = children[index];
-    if (!isStep(step)) return;
-    const previousIndex = tree.asIndex;
-    for (const record of children) {
-      if (isStep(record)) {
-        record.bAccordionActive = record === step;
-        record.bAccordionOpen = record === step;
-      }
-    }
-    step.bHasPrevious = children.slice(backFloor(index), index).some((r) => isStep(r) && r.show);
-    tree.asIndex = index;
+    const activated = activateStep(tree, index);
+    if (!activated) return;
     $scope.activeIndex = index;
-    refreshSelectableItems(tree);
-    drawStep(index, step);
-    post({ name: step.name, type: 'Step' });
-    if (index > previousIndex) requestScroll();
+    drawStep(index, activated.step);
+    post({ name: activated.step.name, type: 'Step' });
+    if (activated.forward) requestScroll();
   }
 
-  function afterMerge(): void {
-    seedFieldValues(tree);
-    refreshSelectableItems(tree);
-  }
+  const actionEffects: ActionEffects<angular.IScope> = {
+    invoke: (config, control, scope) => bpService.OmniRemoteInvoke(config, control, scope),
+    showError: (control, error) => live().handleRemoteCallError(control, error, true, false),
+    done: (control, scope) => live().doneAction(control, undefined, tree.asIndex, scope),
+    log: (text) => $log.info(text),
+  };
 
-  function showError(control: Control, error: unknown): void {
-    live().handleRemoteCallError(control, error, true, false);
-  }
-
-  function runControl(
-    control: Control,
-    values: Data,
-    scope?: angular.IScope,
-  ): RunResult | angular.IPromise<RunResult> {
-    const p = control.propSetMap;
-    switch (control.type) {
-      case 'Integration Procedure Action':
-      case 'Remote Action': {
-        const config = actionCall(control, values) as InvokeConfig;
-        return bpService.OmniRemoteInvoke(config, control, scope).then(
-          (answer) => {
-            const read = readAnswer(answer);
-            if (!read.ok) {
-              showError(control, read.error);
-              return false;
-            }
-            mergeResult(data(), read.result, p.responseJSONNode);
-            afterMerge();
-            return true;
-          },
-          (error: unknown) => {
-            showError(control, error);
-            return false;
-          },
-        );
-      }
-      case 'Set Values':
-        if (isRecord(p.elementValueMap)) {
-          mergeInto(data(), fillDeep(p.elementValueMap, data()) as Data);
-          afterMerge();
-        }
-        return true;
-      case 'Set Errors':
-        if (isRecord(p.elementErrorMap)) {
-          const controls = allControls(tree);
-          for (const [name, message] of Object.entries(p.elementErrorMap)) {
-            for (const target of controls.filter((c) => c.name === name)) {
-              target.srvErr = fillMergeFields(String(message ?? ''), data());
-            }
-          }
-        }
-        return true;
-      case 'Done Action':
-      case 'Review Action':
-        live().doneAction(control, undefined, tree.asIndex, scope);
-        return 'end';
-      default:
-        $log.info(`${control.type} ${control.name}: this action kind does not run here`);
-        return true;
-    }
-  }
-
-  function flow(index: number): void {
-    const children = tree.children;
-    if (!children) return;
-    const record: RootRecord | undefined = children[index];
-    if (!record) return;
-    if (isStep(record)) {
-      record.show = evaluateRule(record.propSetMap.show, data());
-      if (!record.show) {
-        flow(index + 1);
-        return;
-      }
-      activate(index);
-      return;
-    }
-    const control = record.eleArray[0];
-    if (!evaluateRule(control.propSetMap.show, data())) {
-      flow(index + 1);
-      return;
-    }
-    attachAction(index, record);
-    const result = runControl(control, data(), $scope);
-    if (typeof result === 'object') {
-      compileNextStepAhead(index + 1);
-      result.then((value) => {
-        if (value === true) flow(index + 1);
-      });
-    } else if (result === true) {
-      flow(index + 1);
-    }
-  }
-
-  function foldControl(control: Control): void {
-    const keys = control.dataPath.slice(0, -1);
-    if (keys.length === 0) return;
-    const node = ensureNode(data(), keys);
-    let value = control.response;
-    if (control.type === 'Select' && isRecord(value)) value = value.name;
-    node[control.name] = value;
-  }
+  const flowEffects: FlowEffects = {
+    showStep: activate,
+    reachAction: attachAction,
+    run: (control) => runAction(tree, control, data(), actionEffects, $scope),
+    awaiting: compileNextStepAhead,
+  };
 
   $scope.bpTree = tree;
   $scope.bpService = bpService;
@@ -479,71 +331,27 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
   $scope.customLabels = { ...CUSTOM_LABELS };
 
   $scope.nextRepeater = (k, from) => {
-    const children = tree.children;
-    if (!children) return;
-    if (typeof from === 'number') {
-      const leaving = children[from];
-      if (isStep(leaving) && leaving.propSetMap.validationRequired === true) {
-        const form = findStepForm(from);
-        if (form && form.$invalid) {
-          leaving.inValid = true;
-          form.$setSubmitted();
-          return;
-        }
-      }
-    }
-    flow(k);
+    if (!tree.children) return;
+    const leaving = stepToValidate(tree, from);
+    if (leaving && typeof from === 'number' && heldBack(from, leaving)) return;
+    runFlow(tree, k, flowEffects);
   };
 
   $scope.autoAdvance = (target) => {
     $timeout(() => {
-      const children = tree.children;
-      if (!children || target === undefined || target === null || target === '') return;
-      if (target === 'next') {
-        const active = children[tree.asIndex];
-        if (active && active.nextIndex < children.length) {
-          live().nextRepeater(active.nextIndex, active.indexInParent);
-        }
-        return;
-      }
-      let index = children.findIndex((record) => record.name === target);
-      if (index < 0 && (typeof target === 'number' || /^\d+$/.test(String(target)))) {
-        index = Number(target);
-      }
-      if (index >= 0 && index < children.length) live().nextRepeater(index);
+      const move = advanceMove(tree, target);
+      if (move) live().nextRepeater(move.index, move.from);
     }, 0);
   };
 
   $scope.sidebarNav = (step) => {
-    const children = tree.children;
-    if (!step || !children) return;
-    const target = step.indexInParent;
-    const current = tree.asIndex;
-    if (!isStep(children[target]) || target === current) return;
-    if (target < backFloor(current)) return;
-    if (target > current) {
-      for (let i = Math.max(current, 0); i < target; i += 1) {
-        const record = children[i];
-        if (isStep(record)) {
-          if (record.inValid) return;
-        } else if (i > current && evaluateRule(record.eleArray[0].propSetMap.show, data())) {
-          return;
-        }
-      }
-    }
-    activate(target);
+    const target = sidebarTarget(tree, step);
+    if (target !== undefined) activate(target);
   };
 
   $scope.previous = (_scope, step) => {
-    const children = tree.children ?? [];
-    const from = step ? step.indexInParent : tree.asIndex;
-    for (let i = from - 1; i >= backFloor(from); i -= 1) {
-      const record = children[i];
-      if (isStep(record) && record.show) {
-        activate(i);
-        return;
-      }
-    }
+    const target = previousTarget(tree, step ? step.indexInParent : tree.asIndex);
+    if (target !== undefined) activate(target);
   };
 
   $scope.checkValidity = (scope, index, indexInParent, kind, noAlert) => {
@@ -560,7 +368,7 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
   $scope.findStep = (_scope, index) => findStepForm(index);
 
   $scope.buttonClick = (values, control, scope) =>
-    runControl(control, isRecord(values) ? values : data(), scope);
+    runAction(tree, control, isRecord(values) ? values : data(), actionEffects, scope);
 
   $scope.doneAction = (control) => {
     post({ name: control.name, type: control.type });
@@ -576,8 +384,8 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
 
   $scope.handleMessaging = (control) => {
     const p = control.propSetMap;
-    if (!isRecord(p.message)) return;
-    const copy = { ...(fillDeep(p.message, data()) as Data), Type: control.type };
+    const copy = doneMessage(control, data());
+    if (!copy) return;
     // The definition authors the message map; the shell reads the keys it knows.
     if (p.wpm) post({ 'OmniScript-Messaging': copy });
     if (p.ssm) {
@@ -590,71 +398,41 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
   };
 
   $scope.handleRemoteCallError = (element, errorMsg, bBtn, bApply) => {
-    const target = isRecord(element) ? (element as unknown as Control) : undefined;
-    const mode = target && isRecord(target.propSetMap) ? target.propSetMap.invokeMode : undefined;
-    const invokeMode = !isEmptyValue(mode) && mode !== 'default';
-    if (!invokeMode) $rootScope.loading = false;
-    const text = errorText(errorMsg);
-    if (isStep(element) || bBtn || invokeMode) playerAlert(text);
-    else if (target) {
-      target.ui = { ...(target.ui ?? {}), error: true, show: true, errorMsg: text };
-    }
+    const display = showRemoteError(element, errorMsg, bBtn);
+    if (display.clearsLoading) $rootScope.loading = false;
+    if (display.alert !== undefined) playerAlert(display.alert);
     if (bApply && !$rootScope.$$phase) $scope.$digest();
   };
 
   $scope.submit = () => {
-    const children = tree.children ?? [];
-    const active = children[tree.asIndex];
-    if (!active) return;
-    const form = findStepForm(tree.asIndex);
-    if (form && form.$invalid) {
-      if (isStep(active)) active.inValid = true;
-      form.$setSubmitted();
-      return;
-    }
-    tree.submitted = true;
-    tree.readOnly = true;
-    live().nextRepeater(active.nextIndex, active.indexInParent);
+    const active = activeRecord(tree);
+    if (!active || heldBack(tree.asIndex, active)) return;
+    const move = submitForm(tree, active);
+    live().nextRepeater(move.index, move.from);
   };
 
   $scope.cancel = () => {
-    if (tree.propSetMap.allowCancel === false) return;
-    const message = tree.propSetMap.cancelMessage;
-    post(isRecord(message) ? (message as PageMessage) : { name: 'dashboard' });
+    const message = cancelMessage(tree);
+    if (message) post(message as PageMessage);
   };
 
-  $scope.reset = () => {
-    tree.readOnly = false;
-    tree.submitted = false;
-    tree.actionStatus = {};
-  };
+  $scope.reset = () => resetForm(tree);
 
   $scope.evaluateShow = (control) =>
     control ? evaluateRule(control.propSetMap.show, data()) : true;
-  // A step's group is drawn unless its show rule fails; a hidden element stays in (it renders
-  // hidden) except a hidden formula, which only computes.
-  $scope.showGroup = (group, scope) => {
-    const control = group?.eleArray?.[0];
-    if (!control) return true;
-    const p = control.propSetMap ?? {};
-    if (p.hide && control.type !== 'Formula') return true;
-    return !p.show || $scope.evaluateShow(control, scope);
-  };
+  $scope.showGroup = (group, scope) =>
+    showsGroup(group, (control) => $scope.evaluateShow(control, scope));
   $scope.handleMergeField = (text) => handleMergeField(text, data());
 
   $scope.aggregate = (scope) => {
-    if (scope && scope.control) foldControl(scope.control);
+    if (scope && scope.control) foldResponse(scope.control, data());
   };
 
   $scope.init = (_scope, control) => {
-    if (!control) return;
-    if (isEmptyValue(control.response)) seedFieldValues(tree);
-    control.ro = control.propSetMap.readOnly === true || tree.readOnly;
-    control.req = control.propSetMap.required === true && !control.ro;
+    if (control) initField(control, tree);
   };
 
-  $scope.getOptions = (control) =>
-    Array.isArray(control.propSetMap.options) ? control.propSetMap.options : [];
+  $scope.getOptions = (control) => fieldOptions(control);
 
   const noop = (): void => undefined;
   $scope.addItem = noop;
@@ -673,7 +451,7 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     }
     buildTree(tree, check.definition, {
       query: parseQuery($window.location.search),
-      context: textOf(vars().parentObjectId),
+      context: settingText(vars().parentObjectId),
       readStored: (key) => $window.localStorage.getItem(key),
     });
     ensureSlots();

@@ -24,7 +24,7 @@ export interface CardEnvironment {
   actions?: { path?: string };
 }
 
-export const DEFAULT_LABELS: Readonly<Record<string, string>> = {
+const LABEL_DEFAULTS = {
   CardFrameworkInactiveErrorHeader: 'Error',
   CardFrameworkInactiveErrorMsg: 'There is no active instance of',
   CardFrameworkInactiveAssociationNameLabel: 'associated with',
@@ -35,6 +35,11 @@ export const DEFAULT_LABELS: Readonly<Record<string, string>> = {
   SearchCards: 'Search Cards',
   Refresh: 'Refresh',
 };
+
+/** Card labels by name: any the environment gives, and always the kit's own. */
+export type CardLabels = Record<string, string> & Record<keyof typeof LABEL_DEFAULTS, string>;
+
+export const DEFAULT_LABELS: Readonly<CardLabels> = LABEL_DEFAULTS;
 
 /** The field of record whose name is `name` with an optional namespace prefix ("ns__"). */
 function prefixedField(record: Record<string, unknown>, name: string): unknown {
@@ -89,8 +94,8 @@ export function trackingEnabled(env: CardEnvironment | undefined): boolean {
 }
 
 /** The card labels: the environment's, over the kit's defaults. */
-export function cardLabels(env: CardEnvironment | undefined): Record<string, string> {
-  const labels: Record<string, string> = { ...DEFAULT_LABELS };
+export function cardLabels(env: CardEnvironment | undefined): CardLabels {
+  const labels: CardLabels = { ...DEFAULT_LABELS };
   const data = env?.customLabels?.data;
   if (!isRecord(data)) return labels;
   const records = Array.isArray(data.records) ? data.records : [];
@@ -107,7 +112,7 @@ export function cardLabels(env: CardEnvironment | undefined): Record<string, str
 
 /** The inactive-layout texts: the header and the message naming the layout. */
 export function inactiveLayoutText(
-  labels: Record<string, string>,
+  labels: CardLabels,
   layoutName: string,
 ): { header: string; message: string } {
   return {

@@ -113,11 +113,11 @@ function drawLayout(deps: Deps, scope: angular.IScope, element: JQLite, name: st
 
   element.empty();
   element.addClass('vloc-layout');
-  const hosts = layout.cards.map((card) => {
+  const placed = layout.cards.map((card) => {
     const host = ng().element('<div class="vloc-card"></div>');
     host.attr('data-card', card.Name);
     element.append(host);
-    return host;
+    return { card, host };
   });
 
   const loader = dataLoader(deps, env, params, noCache);
@@ -128,14 +128,14 @@ function drawLayout(deps: Deps, scope: angular.IScope, element: JQLite, name: st
   loaded
     .then((data) =>
       $q.all(
-        layout.cards.map((card, i) =>
+        placed.map(({ card, host }) =>
           loader(card.dataSource, data)
             .catch((error: unknown) => {
               $log.error(`card framework: data of card ${card.Name} failed`, error);
               return undefined;
             })
             .then((records) =>
-              drawCard(deps, { layout, card, records, params, noCache, track }, scope, hosts[i]),
+              drawCard(deps, { layout, card, records, params, noCache, track }, scope, host),
             )
             .catch((error: unknown) => {
               $log.error(`card framework: card ${card.Name} failed`, error);

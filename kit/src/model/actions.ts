@@ -70,12 +70,12 @@ export function readAnswer(answer: unknown): Answer {
 /** Merges a result into the data root, or under the colon path `node` when given. */
 export function mergeResult(data: Data, result: unknown, node?: unknown): void {
   const keys = typeof node === 'string' ? splitPath(node) : [];
-  if (keys.length === 0) {
+  const last = keys.pop();
+  if (last === undefined) {
     if (isRecord(result)) mergeInto(data, result);
     return;
   }
-  const parent = ensureNode(data, keys.slice(0, -1));
-  const last = keys[keys.length - 1];
+  const parent = ensureNode(data, keys);
   const existing = parent[last];
   if (isRecord(result) && isRecord(existing)) mergeInto(existing, result);
   else mergeInto(parent, { [last]: result });

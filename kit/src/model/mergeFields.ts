@@ -25,8 +25,8 @@ export function fillMergeFields(
 /** As `fillMergeFields`, except that a text that is exactly one merge field gives the raw value. */
 export function handleMergeField(text: unknown, data: unknown): unknown {
   if (typeof text !== 'string') return text;
-  const single = SINGLE_FIELD.exec(text);
-  if (single) return readPath(data, single[1]);
+  const path = SINGLE_FIELD.exec(text)?.[1];
+  if (path !== undefined) return readPath(data, path);
   return fillMergeFields(text, data);
 }
 
@@ -42,9 +42,9 @@ export type RedirectTarget = { url: string } | { refused: string };
  * text each filled value is URI-encoded, and a script address is refused.
  */
 export function redirectTarget(template: string, data: unknown): RedirectTarget {
-  const single = SINGLE_FIELD.exec(template.trim());
-  if (single) {
-    const value = readPath(data, single[1]);
+  const path = SINGLE_FIELD.exec(template.trim())?.[1];
+  if (path !== undefined) {
+    const value = readPath(data, path);
     if (typeof value !== 'string') return { refused: 'the field holds no address' };
     let parsed: URL;
     try {
@@ -81,7 +81,7 @@ export function splitMergeFields(text: string): Array<{ text: string } | { path:
   for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
     const at = match.index;
     if (at > last) parts.push({ text: text.slice(last, at) });
-    parts.push({ path: match[1] });
+    parts.push({ path: match[1] ?? '' });
     last = at + match[0].length;
   }
   if (last < text.length) parts.push({ text: text.slice(last) });

@@ -5,6 +5,11 @@ export function isRecord(value: unknown): value is Data {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Undefined, null or "": a field or setting with no value. */
+export function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
 /** Splits a colon path ("Step:Block:Field") into its keys; empty keys are dropped. */
 export function splitPath(path: string): string[] {
   return path

@@ -72,6 +72,7 @@ export interface Group {
 /** A root action is its own group. */
 export interface RootAction extends Group {
   type: string;
+  eleArray: [Control];
   rootIndex: number;
   nextIndex: number;
 }

@@ -1,6 +1,14 @@
 import { UNSAFE_DATA_KEYS, type DefinitionElement, type OmniScriptDefinition } from './definition';
 import { fillDeep } from './mergeFields';
-import { cloneJson, ensureNode, isRecord, mergeInto, readPath, type Data } from './paths';
+import {
+  cloneJson,
+  ensureNode,
+  isEmptyValue,
+  isRecord,
+  mergeInto,
+  readPath,
+  type Data,
+} from './paths';
 import type { BpTree, Control, Group, RootAction, SelectableItems, Step } from './records';
 
 /** An empty form record: what the player scope holds before the definition arrives. */
@@ -127,12 +135,13 @@ export function allControls(tree: BpTree): Control[] {
  */
 export function seedFieldValues(tree: BpTree): void {
   for (const control of allControls(tree)) {
-    if (control.rootIndex < 0 || control.children || isEmpty(control.response) === false) continue;
+    if (control.rootIndex < 0 || control.children || isEmptyValue(control.response) === false)
+      continue;
     const parentKeys = control.dataPath.slice(0, -1);
     if (parentKeys.length === 0) continue;
     const node = ensureNode(tree.response, parentKeys);
     const stored = node[control.name];
-    if (!isEmpty(stored)) {
+    if (!isEmptyValue(stored)) {
       control.response = responseFromData(control, stored);
       continue;
     }
@@ -142,10 +151,6 @@ export function seedFieldValues(tree: BpTree): void {
     node[control.name] = cloneJson(value);
     control.response = responseFromData(control, value);
   }
-}
-
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 /** A Select's response is its option record; the data holds the option's name. */

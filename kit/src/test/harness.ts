@@ -5,10 +5,9 @@
 import { vi } from 'vitest';
 import { ng } from '../angular/ng';
 import type { InvokeConfig } from '../model/actions';
+import { DEFINITION_CLASS } from '../model/definitionRequest';
 import type { KitWindow, SfdcVars } from '../angular/globals';
 import type { PlayerRootScope, PlayerScope } from '../angular/player';
-
-export const DEFINITION_CLASS = 'Vlocity BuildJSONWithPrefill';
 
 export interface Booted {
   $rootScope: PlayerRootScope;
