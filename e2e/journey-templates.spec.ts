@@ -64,12 +64,7 @@ test.describe('every journey page', () => {
 
   for (let group = 0; group < GROUPS; group += 1) {
     const addresses = ADDRESSES.filter((_address, index) => index % GROUPS === group);
-    test(`starts with its row's templates (${group + 1} of ${GROUPS})`, async ({
-      page,
-      expectConsoleError,
-    }) => {
-      // The one mapped definition the package does not hold.
-      expectConsoleError(/RiRezi_ChangeDateofScheduledAddon_English\.json/, /ERR_FILE_NOT_FOUND/);
+    test(`starts with its row's templates (${group + 1} of ${GROUPS})`, async ({ page }) => {
       const notFound: string[] = [];
       page.on('console', (message) => {
         if (message.text().startsWith('Template Not found')) notFound.push(message.text());
