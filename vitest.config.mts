@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { templateLibraryVitePlugin } from './scripts/templateLibrary.mjs';
 
 // Deadlines are hang detectors, not speed limits: a busy machine must not turn slow into
 // failed (delays the code names run on fake timers; speed is measured in `npm run bench`).
@@ -14,6 +15,8 @@ export default defineConfig({
   test: {
     projects: [
       {
+        // The guided-form pages' template library is one module built from its folder.
+        plugins: [templateLibraryVitePlugin()],
         test: {
           name: 'pages',
           include: [

@@ -14,6 +14,7 @@ import * as esbuild from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { templateLibraryEsbuildPlugin, templateLibraryReport } from './templateLibrary.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -36,13 +37,20 @@ export const PAGE_SCRIPTS = [
   'js/app.js',
   'js/factory.js',
   'js/controller.js',
+  'js/secondMonitoringTag.js',
+  'js/VlocLib/custom/omniUtils.js',
+  'js/svg-script.js',
   'js/directive.js',
   'js/directive-atoms.js',
   'js/directive-molecule.js',
-  'js/secondMonitoringTag.js',
-  'js/VlocLib/custom/omniUtils.js',
+  'js/VlocLib/custom-templates-js/globalscript.js',
+  'js/VlocLib/custom-templates-js/globalscript1.js',
+  'js/VlocLib/custom-templates-js/globalscript2.js',
+  'js/VlocLib/customTemplates/customTemplates.js',
   'js/VlocLib/customTemplates/custom_setting.js',
   'js/VlocLib/customTemplates/paymentFrame.js',
+  'js/Sprint0JS/elementScripts.js',
+  'js/Sprint1JS/elementScripts.js',
   'js/VlocLib/CardLib/vlocityCardEnvironment.js',
   'js/VlocLib/CardLib/vyr-shared-services.js',
   'js/VlocLib/CardLib/cardPage.js',
@@ -263,7 +271,12 @@ export async function buildWww(options = {}) {
       charset: 'utf8',
       legalComments: 'inline',
       logLevel: 'warning',
-      plugins: [vendorGlobals, rawText, webSettingsInline(srcDir, webSettings)],
+      plugins: [
+        vendorGlobals,
+        rawText,
+        webSettingsInline(srcDir, webSettings),
+        templateLibraryEsbuildPlugin(),
+      ],
     });
   }
 
@@ -338,6 +351,12 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
         `pages: ${result.scripts.length} scripts, ${result.copied.length} files, ` +
           `${result.vendor.length} vendor files${result.settings ? ', generated settings' : ''}` +
           ` -> ${rel} (${Date.now() - started} ms)`,
+      );
+      // Not a failure: the templates whose markup is still to be written keep the kit's look.
+      const library = templateLibraryReport();
+      console.log(
+        `template library: ${library.entries} entries, ${library.notBuilt.length} not built yet` +
+          ' (node scripts/templateLibrary.mjs lists them)',
       );
     },
     (error) => {

@@ -41,8 +41,13 @@ export interface TemplateContext {
   inStep: boolean;
 }
 
-function withSuffix(name: string): string {
-  return name.endsWith('.html') ? name : `${name}.html`;
+/**
+ * The cache name of an authored template name: the name itself when the cache holds it (the
+ * app's own names, such as `vyr-CustomOSButton`, have no ending), else the name with ".html".
+ */
+function authoredName(name: string, context: TemplateContext): string {
+  if (context.has(name) || name.endsWith('.html')) return name;
+  return `${name}.html`;
 }
 
 /** The template-cache name that draws an element, or undefined when nothing draws it. */
@@ -51,9 +56,10 @@ export function templateNameFor(
   context: TemplateContext,
 ): string | undefined {
   const own = element.propSetMap.HTMLTemplateId;
-  if (typeof own === 'string' && own.trim() !== '') return withSuffix(own.trim());
+  if (typeof own === 'string' && own.trim() !== '') return authoredName(own.trim(), context);
   const mapped = context.typeMap?.[element.type];
-  if (typeof mapped === 'string' && mapped.trim() !== '') return withSuffix(mapped.trim());
+  if (typeof mapped === 'string' && mapped.trim() !== '')
+    return authoredName(mapped.trim(), context);
   if (context.showInputWidth) {
     const alternative = `altVlc${element.type}.html`;
     if (context.has(alternative)) return alternative;

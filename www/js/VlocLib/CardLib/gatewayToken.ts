@@ -2,6 +2,7 @@
  * The API-gateway token `GatewayToken`, kept in session storage `Mashery` as the JSON text of
  * {"token": {...}}, and the gateway call headers.
  */
+import type { HostMode } from '../../common/hostMode';
 
 export const MASHERY_KEY = 'Mashery';
 
@@ -72,7 +73,7 @@ export function correlationId(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
-export type HostMode = 'AEM' | 'APP' | 'CRM';
+export type { HostMode };
 
 /** The gateway headers for one call, from the given token. */
 export function gatewayHeaders(

@@ -26,8 +26,8 @@ import {
   readToken,
   storeToken,
   type GatewayToken,
-  type HostMode,
 } from './gatewayToken';
+import { hostMode, siteAddresses, type HostMode } from '../../common/hostMode';
 import { postToPage } from './pageBridge';
 import type { PageMessage } from '../../common/shell';
 import { hasOwn, isRecord, originOf } from '../../common/values';
@@ -42,15 +42,12 @@ const page = pageWindow();
 type UrlTable = Record<string, string>;
 
 function siteTable(win: PageWindow = page): UrlTable | undefined {
-  const table = win.orvel_gblURLObj;
-  return typeof table === 'object' && table !== null ? (table as UrlTable) : undefined;
+  return siteAddresses(win) as UrlTable | undefined;
 }
 
 /** `getENV`: "AEM" on the operator's web site, "APP" in the app, "CRM" in the agent console. */
 export function getENV(win: PageWindow = page): HostMode {
-  if (siteTable(win)) return 'AEM';
-  const protocol = win.location.protocol;
-  return protocol !== 'http:' && protocol !== 'https:' ? 'APP' : 'CRM';
+  return hostMode(win);
 }
 
 /** `postMessageForMobile`: posts {[key]: value} to the page itself when a key is given. */

@@ -1,0 +1,2 @@
+// Reserved script slot (the input sanitiser): nothing is registered here yet.
+export {};

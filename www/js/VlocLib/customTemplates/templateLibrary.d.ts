@@ -1,0 +1,5 @@
+/** The template library's table, built from its folder (scripts/templateLibrary.mjs). */
+declare module 'virtual:template-library' {
+  const vlcCommonTemplates: Readonly<Record<string, string>>;
+  export default vlcCommonTemplates;
+}

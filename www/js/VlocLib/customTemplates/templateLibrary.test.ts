@@ -1,0 +1,396 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import vlcCommonTemplates from 'virtual:template-library';
+import { ng } from '../../../../kit/src/angular/ng';
+import { definePlayerModule } from '../../../../kit/src/angular/module';
+import {
+  STANDARD_TEMPLATE_MARKUP,
+  defineStandardTemplates,
+} from '../../../../kit/src/angular/templates';
+import { mock } from '../../../../kit/src/test/harness';
+import { createLoadTemplates, type TemplateCache } from './templateLoader';
+import { installTemplateLibrary, type LibraryWindow } from './templateLibraryPage';
+
+/** The library's names by the family of templates that owns them. */
+const FAMILIES: ReadonlyArray<readonly [string, readonly string[]]> = [
+  [
+    'standard element replacements',
+    [
+      'vlcBlock.html',
+      'vlcCheckbox.html',
+      'vlcCurrency.html',
+      'vlcDoneAction.html',
+      'vlcEmail.html',
+      'vlcFile.html',
+      'vlcErrorSubBlock.html',
+      'vlcHeadline.html',
+      'vlcInputBlock.html',
+      'vlcNumber.html',
+      'vlcPassword.html',
+      'vlcRemoteActionBtn.html',
+      'vlcStepChart.html',
+      'vlcSubmit.html',
+      'vlcTel.html',
+      'vlcText.html',
+      'vlcTextarea.html',
+      'vlcValidation.html',
+      'vlcDate.html',
+      'vlcDatetime-local.html',
+      'vlcSldsHeadingBanner.html',
+      'vlcSldsRightPanel.html',
+      'vlcTextblock.html',
+    ],
+  ],
+  [
+    'choice controls',
+    [
+      'vlcRadio.html',
+      'vlcSelect.html',
+      'NumberRadioItem.html',
+      'vlcDisplayOption.html',
+      'vlcRadioItem.html',
+    ],
+  ],
+  [
+    'common journey controls',
+    [
+      'CustomOSButton',
+      'goback.html',
+      'goback1.html',
+      'goback2.html',
+      'vyr-CustomButton',
+      'vyr-CustomLink',
+      'vyr-CustomLinkWithDynamicStep',
+      'vyr-CustomOSButton',
+      'vyr-CustomOSButtonDeviceNotFound',
+      'vyr-CustomSubmitButton',
+      'vyr-ErrorHandlingAutoAdvance',
+      'vyr-OverrideStepNextButton',
+      'vyr-autoAdvance',
+      'vyr-customRedirect-showError',
+      'vyr-gotocomponent',
+    ],
+  ],
+  [
+    'step buttons, cancel and done actions',
+    [
+      'AutoCloseTab-DoneAction_Subtab-OmniScript',
+      'RiReziCancel',
+      'vyr-BlockButtonContainer',
+      'vyr-CancelTemplate',
+      'vyr-SetWindowPostforApp',
+      'vyr-back-to-home-custom-template',
+      'vyr-blockForDoneActionTemplate',
+      'vyr-buttonNextAnalyticsForCase',
+      'vyr-buttonNextAnalytics',
+      'vyr-buttonPreviousAnalytics',
+      'vyr-confirmation-module-template',
+      'vyr-doneActionDynamicLabel',
+    ],
+  ],
+  [
+    'message, error and chat blocks',
+    [
+      'confirmationTextBlockTemplate',
+      'detailsBlockTemplate',
+      'vyr-BoldChat-Web',
+      'vyr-BoldChatTextBlock',
+      'vyr-LiveChat',
+      'vyr-alert-snippet-with-link',
+      'vyr-os-checkbox-states',
+      'vyr-chat-customer-template',
+      'vyr-confirmationTextBlockTemplate',
+      'vyr-customCheckBox',
+      'vyr-detailsBlockTemplate',
+      'vyr-generic-error',
+      'vyr-requiredFieldErrorSnippet',
+      'vyr-sessionStorage',
+    ],
+  ],
+  [
+    'charges and transactions',
+    [
+      'vyr-StoreJWT',
+      'vyr-SubscriberEventPeriod',
+      'vyr-SwitchSubscriberEventCharges',
+      'vyr-SwitchViewMyCharges',
+      'vyr-ViewTransactionsTable',
+      'vyr-balance-node',
+      'vyr-custom-radio-charges',
+      'vyr-generate-correlation-id',
+    ],
+  ],
+  [
+    'login and passcode',
+    [
+      'vyr-CustomOSButtonLogin',
+      'vyr-CustomRedirect',
+      'vyr-CustomRedirect-VerifyOTP',
+      'vyr-FindPasscodeActionButton',
+      'vyr-FindPasscodeButton',
+      'vyr-Kana-accordion-template',
+      'vyr-LoginAndRegistration-SetC',
+      'vyr-OAuth-LoginButton',
+      'vyr-SetDataLocalStorage',
+      'vyr-SetEmailStatusForLogin',
+      'vyr-custom-next-button',
+      'vyr-custom-redirect',
+      'vyr-customPassword',
+      'vyr-doneActionForLogin',
+      'vyr-next-authenticate',
+    ],
+  ],
+  [
+    'service and cases',
+    [
+      'ClearCommentNFile',
+      'CustomFileComponent',
+      'vyr-ActivityLog-CaseComments',
+      'vyr-AttachFileComponent',
+      'vyr-BarredDeviceCardTemplate',
+      'vyr-CustomFileComponent',
+      'vyr-DeviceCardTemplate',
+      'vyr-SIMCardTemplate',
+    ],
+  ],
+  [
+    'service settings and personal details',
+    [
+      'vyr-AccordionTemplate',
+      'vyr-UpdatePostCodeinError',
+      'vyr-display-phoneNumber',
+      'vyr-showHideDetails-GDPR',
+      'vyr-year-of-birth',
+    ],
+  ],
+  [
+    'payment options and buttons',
+    [
+      'PaymentButton',
+      'PaymentButtonForBundle',
+      'PaymentButtonOptions',
+      'vyr-BuyAddon-PaymentOptions',
+      'vyr-BuyAddons-PaymentOptionNew',
+      'vyr-CrossOrderValidation',
+      'vyr-FraudSubmitButton',
+      'vyr-GotoManageWallet',
+      'vyr-PaymentCancelButton',
+      'vyr-PaymentCancelLink',
+      'vyr-PaymentForBundle',
+    ],
+  ],
+  [
+    'saved card choice and recurring payments',
+    [
+      'ConfirmSaveCard',
+      'vyr-RecurringPaymentConfirmation-vyr',
+      'vyr-RecurringPaymentConfirmation3',
+      'vyr-ReoccurrenceAlertButtons',
+      'vyr-ShowCards',
+      'vyr-ShowYourCards',
+      'vyr-custom-next-button-payment',
+      'vyr-payment-card-template',
+    ],
+  ],
+  [
+    'saved card management',
+    [
+      'vyr-ManagePayment-DeleteCardWithRecurringTransaction',
+      'vyr-ManagePayment-DeleteCardWithRecurringTransactionRetry',
+      'vyr-ManangePayment-RecurringSelectionTemplate',
+      'vyr-show-paymentmethod',
+    ],
+  ],
+  [
+    'address and name confirmation',
+    [
+      'vyr-CustomRadioButtonAddress',
+      'vyr-CustomRadioButtonName',
+      'vyr-PaymentShowAddress',
+      'vyr-custom-radiobutton',
+      'vyr_showaddresses',
+    ],
+  ],
+  [
+    'payment frame and payment failure',
+    ['vyr-PaymentTryAgain', 'vyrManagePaymentCountSS', 'orvelPaymentIframeBlock.html'],
+  ],
+  [
+    'top-up amount and auto top-up',
+    [
+      'AutoTopupCreditAmount',
+      'AutoTopUpThresholdBalance',
+      'CreditAmount',
+      'vyr-GenerateAnalyticsPayload',
+      'vyr-TopUp-active-bundle-actions',
+      'vyr-amountDisplay',
+      'vyr-amountDisplayTemplate',
+    ],
+  ],
+  [
+    'bundle card and upsell',
+    [
+      'vyr-activeBundleDetailsTemplate',
+      'vyr-upsell-bundle',
+      'orvel-recommend-prod-selectable-item',
+    ],
+  ],
+  [
+    'add-ons',
+    [
+      'VYR-Addon-NoOfDaysSelection',
+      'VYR-Manage-Addon',
+      'VYR-NumberOfRecurrenceSelection-Web',
+      'vyr-purchased-addon',
+      'vyr-scheduled-addons',
+    ],
+  ],
+  [
+    'date fields',
+    ['dateButton', 'dateCustom', 'vyr-datepicker-template', 'vyr-dateSelectionTemplate'],
+  ],
+];
+
+describe('the template library', () => {
+  it("holds the families' names and the empty entry, and nothing else", () => {
+    const names = FAMILIES.flatMap(([, members]) => members);
+    expect(FAMILIES.map(([, members]) => members.length)).toEqual([
+      23, 5, 15, 12, 14, 8, 15, 8, 5, 11, 8, 4, 5, 3, 7, 3, 5, 4,
+    ]);
+    expect(Object.keys(vlcCommonTemplates)).toHaveLength(156);
+    expect(new Set(Object.keys(vlcCommonTemplates))).toEqual(new Set([...names, '']));
+    expect(Object.keys(vlcCommonTemplates).pop()).toBe('');
+    expect(vlcCommonTemplates['']).toBe('');
+  });
+
+  it("gives a template not built yet the kit's markup under a kit name, else a marked empty entry", () => {
+    expect(vlcCommonTemplates['vlcText.html']).toBe(STANDARD_TEMPLATE_MARKUP['vlcText.html']);
+    expect(vlcCommonTemplates['vlcRemoteActionBtn.html']).toBe(
+      STANDARD_TEMPLATE_MARKUP['vlcRemoteActionBtn.html'],
+    );
+    expect(vlcCommonTemplates['vyr-CustomOSButton']).toBe(
+      '<!-- vyr-CustomOSButton: not built yet -->',
+    );
+    expect(vlcCommonTemplates['vlcHeadline.html']).toBe('<!-- vlcHeadline.html: not built yet -->');
+  });
+});
+
+/** A template cache that records its puts. */
+function recordingCache(): TemplateCache & { puts: Array<[string, string]> } {
+  const puts: Array<[string, string]> = [];
+  return { puts, put: (name: string, markup: string) => puts.push([name, markup]) };
+}
+
+describe('loadTemplates', () => {
+  const OS = 'RiRezi_TopUpCashCredit_English.json';
+  const notFound = (name: string, page = OS) =>
+    `Template Not found Page: ${page} Template: ${name}`;
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each<[string, string[], Array<[string, string]>, string[]]>([
+    ['a library name', ['vlcText.html'], [['vlcText.html', 'TEXT']], []],
+    ['a missing name', ['vyr-Missing'], [], [notFound('vyr-Missing')]],
+    ['a trailing blank', ['vlcText.html '], [], [notFound('vlcText.html ')]],
+    ['no ".html" ending', ['vlcText'], [], [notFound('vlcText')]],
+    [
+      'a name listed twice',
+      ['vlcText.html', 'vlcText.html'],
+      [
+        ['vlcText.html', 'TEXT'],
+        ['vlcText.html', 'TEXT'],
+      ],
+      [],
+    ],
+    ['the empty name', [''], [['', '']], []],
+    ['constructor', ['constructor'], [], [notFound('constructor')]],
+    ['__proto__', ['__proto__'], [], [notFound('__proto__')]],
+    [
+      'a missing name between found ones',
+      ['vlcText.html', 'nope', ''],
+      [
+        ['vlcText.html', 'TEXT'],
+        ['', ''],
+      ],
+      [notFound('nope')],
+    ],
+  ])('%s', (_case, names, puts, lines) => {
+    const pageCache: Record<string, string> = {};
+    const load = createLoadTemplates({ 'vlcText.html': 'TEXT', '': '' }, pageCache, () => OS);
+    const cache = recordingCache();
+    expect(load(names, cache)).toBe(cache);
+    expect(cache.puts).toEqual(puts);
+    expect(pageCache).toEqual(Object.fromEntries(puts));
+    expect(log.mock.calls).toEqual(lines.map((line) => [line]));
+  });
+
+  it('puts the copy of its first load and names the page as OS_NAME is at the time', () => {
+    const library: Record<string, string> = { 'vlcText.html': 'first' };
+    const page: { OS_NAME?: string } = {};
+    const load = createLoadTemplates(library, {}, () => page.OS_NAME);
+    load(['vlcText.html', 'x'], recordingCache());
+    library['vlcText.html'] = 'second';
+    page.OS_NAME = OS;
+    const cache = load(['vlcText.html', 'x'], recordingCache());
+    expect(cache.puts).toEqual([['vlcText.html', 'first']]);
+    expect(log.mock.calls).toEqual([[notFound('x', 'undefined')], [notFound('x')]]);
+  });
+});
+
+describe('start-up of a guided-form page', () => {
+  const APP_TEXT = `<p class="app-text">the app's text field</p>`;
+  const page: LibraryWindow & { OS_NAME?: string } = { pageTemplates: [], location: { hash: '' } };
+  definePlayerModule(ng());
+  defineStandardTemplates(ng());
+  // The library loads before the custom settings script sets OS_NAME.
+  installTemplateLibrary(ng(), page, { ...vlcCommonTemplates, 'vlcText.html': APP_TEXT });
+
+  function startPage(osName: string | undefined, hash: string): angular.ITemplateCacheService {
+    page.OS_NAME = osName;
+    page.location.hash = hash;
+    let cache!: angular.ITemplateCacheService;
+    mock().module('vlocity-business-process');
+    mock().inject(($templateCache: angular.ITemplateCacheService) => {
+      cache = $templateCache;
+    });
+    return cache;
+  }
+
+  it("puts the row's templates over the kit's, the kit's step frame included", () => {
+    const cache = startPage('RiRezi_TopUpCashCredit_English.json', '#/ndsOS/cashCredit');
+    expect(cache.get('vlcText.html')).toBe(APP_TEXT);
+    expect(cache.get('vlcStep.html')).toBe(STANDARD_TEMPLATE_MARKUP['vlcStep.html']);
+    expect(cache.get('vyr-CustomOSButton')).toBe(vlcCommonTemplates['vyr-CustomOSButton']);
+    expect(page.pageTemplates).toHaveLength(45);
+    expect(page.pageTemplateCache?.['vlcText.html']).toBe(APP_TEXT);
+  });
+
+  it("keeps the kit's templates alone on a page without a row", () => {
+    const log = vi.spyOn(console, 'log');
+    const cache = startPage(undefined, '#/ndsOS/nothing');
+    expect(cache.get('vlcText.html')).toBe(STANDARD_TEMPLATE_MARKUP['vlcText.html']);
+    expect(cache.get('vyr-CustomOSButton')).toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it("registers its start-up block after the kit's, then the four directives in order", () => {
+    const module = ng().module('vlocity-business-process') as angular.IModule & {
+      _runBlocks: unknown[];
+      _invokeQueue: Array<[string, string, [string, unknown]]>;
+    };
+    expect(module._runBlocks).toHaveLength(2);
+    const directives = module._invokeQueue
+      .filter(([, method]) => method === 'directive')
+      .map(([, , [name]]) => name);
+    expect(directives.slice(-4)).toEqual([
+      'svgIconWeb',
+      'emailRegexDirective',
+      'vyrBackToHomeDirective',
+      'aemChatComponent',
+    ]);
+    expect(page.vlcCommonTemplates?.['vlcText.html']).toBe(APP_TEXT);
+  });
+});

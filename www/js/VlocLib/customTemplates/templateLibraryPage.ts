@@ -1,0 +1,55 @@
+/**
+ * What the template library script does when it loads: it defines the page tables
+ * `vlcCommonTemplates`, `pageTemplateCache`, `pageTemplates` and the loader `loadTemplates`,
+ * and registers on the player's module, in this order, the start-up block that runs the
+ * journey page map and the four page directives. The start-up block reads `OS_NAME` and the
+ * location hash when it runs, so the custom settings script, which loads after this one, has
+ * set them by then.
+ */
+import { PLAYER_MODULE } from '../../../../kit/src/angular/names';
+import { applyJourneyPageMap, type JourneyPage } from './journeyPageMap';
+import { JOURNEY_ROWS, type JourneyRow } from './journeyRows';
+import { createLoadTemplates, type LoadTemplates, type TemplateTable } from './templateLoader';
+import { aemChatComponent } from './directives/aemChatComponent';
+import { emailRegexDirective } from './directives/emailRegexDirective';
+import { svgIconWeb } from './directives/svgIconWeb';
+import { vyrBackToHomeDirective } from './directives/vyrBackToHomeDirective';
+
+export interface LibraryWindow extends JourneyPage {
+  vlcCommonTemplates?: TemplateTable;
+  pageTemplateCache?: Record<string, string>;
+  loadTemplates?: LoadTemplates;
+}
+
+export function installTemplateLibrary(
+  ng: angular.IAngularStatic,
+  win: LibraryWindow,
+  library: TemplateTable,
+  rows: readonly JourneyRow[] = JOURNEY_ROWS,
+): void {
+  const pageTemplateCache: Record<string, string> = {};
+  const loadTemplates = createLoadTemplates(library, pageTemplateCache, () => win.OS_NAME);
+  win.vlcCommonTemplates = library;
+  win.pageTemplateCache = pageTemplateCache;
+  win.pageTemplates = [];
+  win.loadTemplates = loadTemplates;
+
+  let module: angular.IModule;
+  try {
+    module = ng.module(PLAYER_MODULE);
+  } catch {
+    console.warn(`template library: no module ${PLAYER_MODULE} on this page`);
+    return;
+  }
+  module
+    .run([
+      '$templateCache',
+      ($templateCache: angular.ITemplateCacheService) => {
+        applyJourneyPageMap(rows, win, $templateCache, loadTemplates);
+      },
+    ])
+    .directive('svgIconWeb', svgIconWeb)
+    .directive('emailRegexDirective', emailRegexDirective)
+    .directive('vyrBackToHomeDirective', vyrBackToHomeDirective)
+    .directive('aemChatComponent', aemChatComponent);
+}
