@@ -36,6 +36,7 @@ const NAMES = [
 ];
 
 const REQUIRED_TEXT = "You'll need to enter all the required details.";
+const YEAR_TEXT = 'Enter the year you were born, such as 1990';
 
 /** The year check of the personal detail fields, as a double: born after 2010 is under 16. */
 const checkYear = vi.fn((form: { loopname: angular.INgModelController }, value: unknown) => {
@@ -285,19 +286,19 @@ describe('the number field', () => {
   const year: Element_ = {
     type: 'Number',
     name: 'BirthYear',
-    propSetMap: { label: 'Year of birth', required: true },
+    propSetMap: { label: 'Year of birth', required: true, ptrnErrText: YEAR_TEXT },
   };
-  it.each<[string, boolean, string[]]>([
-    ['1990', true, []],
-    ['0990', false, [REQUIRED_TEXT]],
-    ['199', false, []],
-    ['19900', false, []],
+  it.each<[string, boolean]>([
+    ['1990', true],
+    ['0990', false],
+    ['199', false],
+    ['19900', false],
   ])('%s passes the built-in rules: %s', async (value, valid) => {
     await drawStep([year]);
     typeInto($('input#BirthYear'), value);
     const input = $('input#BirthYear');
     expect(input.classList.contains('ng-invalid-pattern')).toBe(!valid);
-    expect(errorTexts()).toEqual([]);
+    expect(errorTexts()).toEqual(valid ? [] : [YEAR_TEXT]);
     expect(page!.view[0].querySelectorAll('.vyr-bar.error-bar')).toHaveLength(0);
   });
 
