@@ -7,6 +7,7 @@ import {
   defineStandardTemplates,
 } from '../../../../kit/src/angular/templates';
 import { mock } from '../../../../kit/src/test/harness';
+import { placeholderMarkup } from './placeholder';
 import { createLoadTemplates, type TemplateCache } from './templateLoader';
 import { installTemplateLibrary, type LibraryWindow } from './templateLibraryPage';
 
@@ -263,14 +264,14 @@ describe('the template library', () => {
   });
 
   it("gives a template not built yet the kit's markup under a kit name, else a marked empty entry", () => {
-    expect(vlcCommonTemplates['vlcText.html']).toBe(STANDARD_TEMPLATE_MARKUP['vlcText.html']);
-    expect(vlcCommonTemplates['vlcRemoteActionBtn.html']).toBe(
+    expect(placeholderMarkup('vlcText.html')).toBe(STANDARD_TEMPLATE_MARKUP['vlcText.html']);
+    expect(placeholderMarkup('vlcRemoteActionBtn.html')).toBe(
       STANDARD_TEMPLATE_MARKUP['vlcRemoteActionBtn.html'],
     );
     expect(vlcCommonTemplates['vyr-CustomOSButton']).toBe(
       '<!-- vyr-CustomOSButton: not built yet -->',
     );
-    expect(vlcCommonTemplates['vlcHeadline.html']).toBe('<!-- vlcHeadline.html: not built yet -->');
+    expect(placeholderMarkup('vyr-Headline')).toBe('<!-- vyr-Headline: not built yet -->');
   });
 });
 

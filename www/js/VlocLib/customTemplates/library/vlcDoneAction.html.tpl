@@ -1,1 +1,1 @@
-<!-- not built yet -->
+<button type="button" class="vyr-done-action" id="{{::child.name}}" tabindex="-1" aria-hidden="true"></button>

@@ -1,1 +1,1 @@
-<!-- not built yet -->
+<div class="vyr-headline" ng-repeat="control in child.eleArray" ng-show="control.show !== false" vlc-rich-text="control.propSetMap.value"></div>

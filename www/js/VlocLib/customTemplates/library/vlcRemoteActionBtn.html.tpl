@@ -1,1 +1,5 @@
-<!-- not built yet -->
+<script type="text/vlc-attach" data-hook="vlcRemoteActionBtn.html"></script>
+<div class="vyr-action" ng-repeat="control in child.eleArray" ng-show="control.show !== false" ng-controller="remoteActionTemplateController">
+  <button type="button" id="{{::control.name}}" ng-class="control.propSetMap.link ? 'btn-aslink' : 'vyr-button vyr-button-primary'" role="{{control.propSetMap.link ? 'link' : 'button'}}" data-toggle="modal" data-target="#showaddress-modal" ng-click="buttonClick(bpTree.response, control, this)">{{::control.propSetMap.label}}<span class="vyr-icon vyr-action-icon" ng-if="control.propSetMap.linkType === 'overlay'" svg-icon-web icontype="modal_window" data-icon="modal_window" aria-hidden="true"></span><span class="vyr-icon vyr-action-icon" ng-if="control.propSetMap.linkType === 'window'" svg-icon-web icontype="externallink" data-icon="externallink" aria-hidden="true"></span><span class="vyr-icon vyr-action-icon" ng-if="control.propSetMap.linkType === 'attachment'" svg-icon-web icontype="attach" data-icon="attach" aria-hidden="true"></span></button>
+  <div ng-include="errHTMLId"></div>
+</div>

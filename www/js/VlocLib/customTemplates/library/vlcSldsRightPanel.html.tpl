@@ -1,1 +1,1 @@
-<!-- not built yet -->
+<div class="vyr-right-panel hidden" hidden></div>

@@ -1,0 +1,38 @@
+/**
+ * The app's own field and text templates on a journey page from file:: the cash top-up's amount
+ * field draws as the app's floating-label field (input, label, bar, error block), shows the
+ * app's required-details text once the customer empties it, and the balance text block sits in
+ * its own container.
+ */
+import { expect, test, resetStandin } from './fixtures';
+import { SUB_ID, openPage } from './omniscriptPage';
+
+const CASH_CREDIT = `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`;
+
+test.beforeEach(async () => {
+  await resetStandin();
+});
+
+test("the cash top-up's fields draw with the app's templates", async ({ page }) => {
+  await openPage(page, CASH_CREDIT);
+  const field = page
+    .locator('.vyr-text-group .vyr-floating-field')
+    .filter({ has: page.locator('#Amount') });
+  await expect(field).toBeVisible({ timeout: 15_000 });
+  const amount = page.getByLabel('How much would you like to top up, in pounds?');
+  await expect(amount).toHaveAttribute('id', 'Amount');
+  await expect(field.locator('#Amount + label + .vyr-bar')).toHaveCount(1);
+  await expect(page.locator('#form-block-CurrentBalance')).toHaveCount(1);
+
+  await amount.fill('15');
+  await amount.press('End');
+  await expect(amount).toHaveAttribute('value', '15');
+  await amount.fill('');
+  await amount.blur();
+  const error = page.locator('#Amount-error');
+  await expect(error).toHaveText("You'll need to enter all the required details.");
+  await expect(error).toHaveAttribute('aria-live', 'polite');
+  await expect(amount).toHaveAttribute('aria-invalid', 'true');
+  await expect(amount).toHaveAttribute('aria-describedby', 'Amount-error');
+  await expect(field.locator('.vyr-bar')).toHaveClass(/error-bar/);
+});
