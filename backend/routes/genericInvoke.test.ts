@@ -214,6 +214,19 @@ describe('packaged definitions', () => {
         1,
       );
       expect(check.definition.children.at(-1)?.type).toBe('Done Action');
+      // A path that starts at a step names one of its elements.
+      const stepElements = new Map(
+        steps.map((step) => [step.name, new Set((step.children ?? []).map((e) => e.name))]),
+      );
+      const paths = [
+        ...Array.from(text.matchAll(/%([^%\s]+)%/g), (m) => m[1]),
+        ...Array.from(text.matchAll(/"field": "([^"]+)"/g), (m) => m[1]),
+      ];
+      const wrong = paths.filter((p) => {
+        const [head, next] = p.split(':');
+        return stepElements.has(head) && !stepElements.get(head)?.has(next);
+      });
+      expect(wrong).toEqual([]);
       for (const choice of all.filter((e) => CHOICES.has(e.type))) {
         const options = choice.propSetMap?.options as Array<{ name: unknown; value: unknown }>;
         expect(options.length).toBeGreaterThan(1);
