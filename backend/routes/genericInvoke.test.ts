@@ -1,7 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { validateDefinition } from '../../kit/src/model/definition';
+import {
+  RUNNING_ACTIONS,
+  validateDefinition,
+  type DefinitionElement,
+} from '../../kit/src/model/definition';
+import { STANDARD_TEMPLATES } from '../../kit/src/model/templateName';
+import { chooseRow } from '../../www/js/VlocLib/customTemplates/journeyPageMap';
+import { JOURNEY_ROWS } from '../../www/js/VlocLib/customTemplates/journeyRows';
 import { localOSMapping } from '../../www/js/VlocLib/customTemplates/localOSMapping';
 import { startTestStandin } from '../test/standin.ts';
 import { registerClassMethods } from './genericInvoke.ts';
@@ -168,4 +175,65 @@ describe('packaged definitions', () => {
       });
     expect(invalid).toEqual([]);
   });
+
+  /** The self-service journeys that draw with the kit's standard templates alone. */
+  const ROW_LESS = [
+    'makePayment',
+    'manageBill',
+    'ChangeBillFormat',
+    'manageSpendLimit',
+    'setupORUpdateDirectDebit',
+    'manageAccountPaymentMethod',
+    'PayUnbilledCharges',
+    'recurrenceActivationSettings',
+    'cancelRecurringAddon',
+    'amendRecurrence',
+  ];
+  const CHOICES = new Set(['Radio', 'Select']);
+
+  function elements(nodes: DefinitionElement[]): DefinitionElement[] {
+    return nodes.flatMap((node) => [node, ...elements(node.children ?? [])]);
+  }
+
+  it.each(ROW_LESS)(
+    '%s has no row and is a journey of standard elements with their options',
+    (key) => {
+      const file = localOSMapping[key];
+      expect(chooseRow(JOURNEY_ROWS, file, `#/ndsOS/${key}`)).toBeUndefined();
+      const text = fs.readFileSync(path.join(folder, file), 'utf8');
+      expect(text).not.toContain('not available in the app yet');
+      const check = validateDefinition(JSON.parse(text));
+      if (!check.ok) throw new Error(check.problems.join('; '));
+      const all = elements(check.definition.children);
+      const known = new Set<string>([...Object.keys(STANDARD_TEMPLATES), ...RUNNING_ACTIONS]);
+      expect(all.filter((e) => !known.has(e.type)).map((e) => e.type)).toEqual([]);
+      expect(all.filter((e) => e.propSetMap?.HTMLTemplateId !== undefined)).toEqual([]);
+      const steps = check.definition.children.filter((e) => e.type === 'Step');
+      expect(steps.length).toBeGreaterThanOrEqual(2);
+      expect(all.filter((e) => e.type === 'Integration Procedure Action').length).toBeGreaterThan(
+        1,
+      );
+      expect(check.definition.children.at(-1)?.type).toBe('Done Action');
+      // A path that starts at a step names one of its elements.
+      const stepElements = new Map(
+        steps.map((step) => [step.name, new Set((step.children ?? []).map((e) => e.name))]),
+      );
+      const paths = [
+        ...Array.from(text.matchAll(/%([^%\s]+)%/g), (m) => m[1]),
+        ...Array.from(text.matchAll(/"field": "([^"]+)"/g), (m) => m[1]),
+      ];
+      const wrong = paths.filter((p) => {
+        const [head, next] = p.split(':');
+        return stepElements.has(head) && !stepElements.get(head)?.has(next);
+      });
+      expect(wrong).toEqual([]);
+      for (const choice of all.filter((e) => CHOICES.has(e.type))) {
+        const options = choice.propSetMap?.options as Array<{ name: unknown; value: unknown }>;
+        expect(options.length).toBeGreaterThan(1);
+        for (const option of options) {
+          expect([typeof option.name, typeof option.value]).toEqual(['string', 'string']);
+        }
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../registry.ts';
 import { installAccountProcedures } from './accountProcedures.ts';
 import { installAuthorize } from './authorize.ts';
+import { installBillingProcedures } from './billingProcedures.ts';
 import { installCards } from './cards.ts';
 import { installContent } from './content.ts';
 import { installCustomerCheck } from './customerCheck.ts';
@@ -13,6 +14,7 @@ import { installOauth } from './oauth.ts';
 import { installOtp } from './otp.ts';
 import { installPayment } from './payment.ts';
 import { installPush } from './push.ts';
+import { installRecurringAddonProcedures } from './recurringAddonProcedures.ts';
 import { installWebSite } from './webSite.ts';
 
 /**
@@ -28,6 +30,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installGenericInvoke,
   installPayment,
   installJourneyProcedures,
+  installBillingProcedures,
+  installRecurringAddonProcedures,
   installCustomerCheck,
   installAuthorize,
   installLoginProcedures,

@@ -1,6 +1,6 @@
 /** Test helpers: log a demo customer in and call the generic invoke as the pages do. */
 import { STANDIN_CLIENT } from '../config.ts';
-import type { TestStandin } from '../test/standin.ts';
+import { startTestStandin, type TestStandin } from '../test/standin.ts';
 import { GATEWAY_BALANCE_PATH } from './cards.ts';
 import { GENERIC_INVOKE_PATH, IP_CLASS } from './genericInvoke.ts';
 
@@ -96,3 +96,17 @@ export function balance(
     headers,
   });
 }
+
+/** Logs a customer in on a fresh stand-in and calls procedures on their own subscription. */
+export async function ownProcedures(customer: 'C01' | 'C11' = 'C01') {
+  const t = await startTestStandin();
+  const token = await login(t, customer);
+  const ContextId = customer === 'C01' ? C01_CONTEXT : 'SUB-C11';
+  return async (key: string, input: object = {}): Promise<InvokeAnswer['body']['IPResult']> =>
+    (await call(t, token, key, { ContextId, ...input })).body.IPResult;
+}
+
+/** The error of a procedure failure answer, if it is one. */
+export const failureOf = (result: Record<string, unknown> | undefined) =>
+  (result?.Payload as { Error?: { ErrorCode: number | string; Message: string } } | undefined)
+    ?.Error;

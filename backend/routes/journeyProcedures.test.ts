@@ -173,6 +173,16 @@ describe('the journeys and their procedures', () => {
     'RiRezi_UnbarDevice_English.json',
     'RiRezi_IdoNotKnowMyNumber_English.json',
     'RiRezi_LoginAndRegistration_English.json',
+    'RiRezi_MakeaPayment_English.json',
+    'RiRezi_ManageBillPreferences_English.json',
+    'RiRezi_ChangeBillFormat_English.json',
+    'RiRezi_ManageSpendLimit_English.json',
+    'RiRezi_SetupORUpdateDirectDebit_English.json',
+    'RiRezi_ManageAccountPaymentMethod_English.json',
+    'RiRezi_PayUnbilledCharges_English.json',
+    'RiRezi_AmendDateNDS_English.json',
+    'RiRezi_CancelActiveRecurringNDS_English.json',
+    'RiRezi_AmendRecurrence_English.json',
   ])('%s calls only procedures the stand-in knows', async (file) => {
     const { t, run } = await c01();
     for (const key of procedureKeys(file).filter((k) => !LOGIN_ROAD.has(k))) await run(key);

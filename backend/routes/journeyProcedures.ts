@@ -1,6 +1,6 @@
 import type { HttpAnswer } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
-import type { Account, CaseRecord, Device } from '../seed/accounts.ts';
+import type { Account, Bill, CaseRecord, Device } from '../seed/accounts.ts';
 import {
   contextRefusal,
   ipAnswer,
@@ -17,8 +17,21 @@ import {
  */
 
 /** Runs the procedure only for the caller's own subscription. */
-function own(procedure: (call: ProcedureCall, account: Account) => HttpAnswer): OrgProcedure {
+export function own(
+  procedure: (call: ProcedureCall, account: Account) => HttpAnswer,
+): OrgProcedure {
   return (call) => contextRefusal(call) ?? procedure(call, call.customer.account);
+}
+
+/** Pence still to pay of a bill: none once paid, else its outstanding part or the whole. */
+export function outstandingPence(bill: Bill): number {
+  if (bill.Status === 'Paid') return 0;
+  return Math.round(Number(bill.Outstanding ?? bill.Amount) * 100);
+}
+
+/** The account's amount due in pence: what is left to pay of its unpaid bills. */
+export function amountDuePence(account: Account): number {
+  return account.bills.reduce((sum, bill) => sum + outstandingPence(bill), 0);
 }
 
 function caseDetail(record: CaseRecord) {
@@ -72,12 +85,11 @@ function setDeviceStatus(to: Device['Status']) {
 
 export const JOURNEY_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
   RiRezi_GetBills: own((_call, account) => {
-    const unpaid = account.bills.filter((b) => b.Status === 'Unpaid');
-    const due = unpaid.reduce((sum, b) => sum + Number(b.Amount), 0);
+    const due = amountDuePence(account);
     return ipAnswer({
       Bills: account.bills,
       LatestBill: account.bills[0],
-      AmountDue: due.toFixed(2),
+      AmountDue: (due / 100).toFixed(2),
       HasAmountDue: due > 0,
     });
   }),

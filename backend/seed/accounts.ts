@@ -21,6 +21,8 @@ export interface Addon {
   Recurring: boolean;
   ValidDays?: number;
   StartDate?: string;
+  /** The date a recurring add-on next renews, once the customer has moved it. */
+  RenewalDate?: string;
 }
 
 /** An add-on on sale to the customer, named by its price-book entry. */
@@ -66,6 +68,8 @@ export interface Bill {
   DueDate: string;
   Amount: string;
   Status: 'Paid' | 'Unpaid';
+  /** What is still to pay of an unpaid bill after a part payment; the whole `Amount` when absent. */
+  Outstanding?: string;
 }
 
 export interface Device {
@@ -75,9 +79,45 @@ export interface Device {
   Status: 'Active' | 'Barred';
 }
 
-/** What a completed payment was for. */
+/** What a completed payment was for: the account payments are taken from its own way to pay. */
 export type PaymentPurpose =
-  { kind: 'topup' } | { kind: 'bill'; billNumber: string } | { kind: 'card' };
+  | { kind: 'topup' }
+  | { kind: 'bill'; billNumber: string }
+  | { kind: 'card' }
+  | { kind: 'account' }
+  | { kind: 'unbilled' };
+
+export interface DirectDebit {
+  AccountName: string;
+  SortCode: string;
+  AccountNumber: string;
+  /** Day of the month the payment is collected. */
+  PaymentDay: string;
+}
+
+/** A charge made since the last bill. */
+export interface UnbilledCharge {
+  ChargeId: string;
+  Description: string;
+  Date: string;
+  Amount: string;
+}
+
+/** How the account is billed and paid. */
+export interface Billing {
+  format: 'Email' | 'Paper';
+  /** The address bills go to; empty means the customer's own e-mail. */
+  billEmail: string;
+  itemised: boolean;
+  /** The monthly spend limit in pence, or none. */
+  spendLimitPence: number | undefined;
+  spentThisMonthPence: number;
+  directDebit: DirectDebit | undefined;
+  /** The card held on the account for its payments. */
+  card: SavedCard | undefined;
+  method: 'Card' | 'DirectDebit' | 'None';
+  unbilled: UnbilledCharge[];
+}
 
 /** A payment session the operator completed, whatever its outcome. */
 export interface CompletedPayment {
@@ -102,9 +142,13 @@ export interface Account {
   bills: Bill[];
   devices: Device[];
   payments: CompletedPayment[];
+  billing: Billing;
 }
 
-/** Customers with no balance, cards, add-ons or cases (the empty states). */
+/**
+ * Customers with no balance, cards, add-ons, cases, spend limit, Direct Debit, way to pay or
+ * unbilled charges (the empty states).
+ */
 const EMPTY_ACCOUNTS = new Set(['C11']);
 
 const CASE_DATES = [
@@ -206,13 +250,60 @@ function seedOffers(): AddonOffer[] {
   });
 }
 
+function seedBilling(empty: boolean): Billing {
+  if (empty) {
+    return {
+      format: 'Paper',
+      billEmail: '',
+      itemised: false,
+      spendLimitPence: undefined,
+      spentThisMonthPence: 0,
+      directDebit: undefined,
+      card: undefined,
+      method: 'None',
+      unbilled: [],
+    };
+  }
+  return {
+    format: 'Email',
+    billEmail: '',
+    itemised: false,
+    spendLimitPence: 3000,
+    spentThisMonthPence: 1240,
+    directDebit: undefined,
+    card: { CardType: 'Visa', Last4Number: '4444' },
+    method: 'Card',
+    unbilled: [
+      {
+        ChargeId: 'UC-1',
+        Description: 'Roaming data in France',
+        Date: '2026-12-14',
+        Amount: '4.50',
+      },
+      {
+        ChargeId: 'UC-2',
+        Description: 'Call to a premium number',
+        Date: '2026-12-20',
+        Amount: '1.20',
+      },
+    ],
+  };
+}
+
 export function demoAccount(id: string, firstName: string): Account {
   const devices: Device[] = [
     { DeviceId: `DEV-${id}-1`, Name: 'Pixel 8', IMEI: '•••• 4821', Status: 'Active' },
     { DeviceId: `DEV-${id}-2`, Name: 'iPhone 13', IMEI: '•••• 1177', Status: 'Barred' },
   ];
-  const base = { bills: seedBills(), devices, savedCards: [], payments: [] };
-  if (EMPTY_ACCOUNTS.has(id)) {
+  const empty = EMPTY_ACCOUNTS.has(id);
+  const base = {
+    bills: seedBills(),
+    devices,
+    savedCards: [],
+    payments: [],
+    billing: seedBilling(empty),
+  };
+  if (empty) {
     return {
       ...base,
       balancePence: undefined,
