@@ -290,6 +290,22 @@ describe('the dropdown', () => {
     expect(row('Salutation').classList.contains('expandedblock')).toBe(false);
   });
 
+  it('describes the row by its help line, hidden while a required dropdown shows its error', async () => {
+    await start([
+      select('Plan', options('One'), { required: true, help: true, helpText: 'Pick one plan' }),
+    ]);
+    const help = byId('Plan-help');
+    expect(help.textContent).toBe('Pick one plan');
+    expect(row('Plan').getAttribute('aria-describedby')).toBe('Plan-help');
+    expect(help.classList.contains('ng-hide')).toBe(false);
+    expect(row('Plan').getAttribute('aria-invalid')).toBe('false');
+
+    page.scope().bpTree.response.stepChanged = true;
+    page.$rootScope.$digest();
+    expect(help.classList.contains('ng-hide')).toBe(true);
+    expect(row('Plan').getAttribute('aria-invalid')).toBe('true');
+  });
+
   it('acts once per press after being drawn many times, and keeps the hidden select keyed by the name', async () => {
     await start([select('A', options('x')), select('B', options('y')), select('C', options('z'))]);
     press(row('B'));
@@ -528,6 +544,20 @@ describe('the offered numbers', () => {
     press(cards()[0]!.querySelector('input')!);
     expect(page.scope().bpTree.response.Choose).toMatchObject({ NewNumber: NUMBERS[0] });
   });
+
+  it.each([
+    ['text', {}, NUMBERS, []],
+    ['image with a caption', { horizontalMode: 'image', enableCaption: true }, [], NUMBERS],
+    ['image without a caption', { horizontalMode: 'image' }, [], []],
+  ])(
+    'in %s mode shows the numbers as label or as picture caption',
+    async (_m, extra, labels, captions) => {
+      await startNumbers(numbers(extra));
+      const texts = (selector: string) => $$(selector).map((node) => node.textContent);
+      expect(texts('.number-cards .choicecard__label')).toEqual(labels);
+      expect(texts('.number-cards figcaption')).toEqual(captions);
+    },
+  );
 
   it.each([
     ['the authored readOnly', { readOnly: true }, {}],

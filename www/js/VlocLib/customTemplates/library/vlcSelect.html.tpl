@@ -2,7 +2,7 @@
 <div class="vlc-select vlc-field" ng-repeat="control in child.eleArray" ng-show="control.show !== false">
   <ng-form name="loopform" ng-init="init(this, control)">
     <div class="vlc-dropdown mainblock-{{::control.name}}" data-dropdown-block data-dropdown-key="{{::control.name}}">
-      <div class="dropdown-selected" data-dropdown-row data-dropdown-key="{{::control.name}}" role="combobox" tabindex="0" aria-haspopup="listbox" aria-expanded="false" aria-controls="{{::control.name}}-listbox" aria-labelledby="{{::control.name}}-label defaultopt{{::control.name}}" aria-describedby="{{::control.name}}-help" ng-attr-aria-required="{{control.req ? 'true' : undefined}}" aria-invalid="{{loopform.loopname.$invalid && (loopform.loopname.$dirty || bpTree.response.stepChanged === true) ? 'true' : 'false'}}">
+      <div class="dropdown-selected" data-dropdown-row data-dropdown-key="{{::control.name}}" role="combobox" tabindex="0" aria-haspopup="listbox" aria-expanded="false" aria-controls="{{::control.name}}-listbox" aria-labelledby="{{::control.name}}-label defaultopt{{::control.name}}" ng-attr-aria-describedby="{{::control.propSetMap.help ? control.name + '-help' : undefined}}" ng-attr-aria-required="{{control.req ? 'true' : undefined}}" aria-invalid="{{loopform.loopname.$invalid && (loopform.loopname.$dirty || bpTree.response.stepChanged === true) ? 'true' : 'false'}}">
         <span class="dropdown-selected__text" data-dropdown-holder id="defaultopt{{::control.name}}">{{control.response.name}}</span>
         <svg-icon-web class="dropdown-selected__icon" icontype="arrowdowncirclefill" aria-hidden="true"></svg-icon-web>
       </div>
