@@ -14,8 +14,10 @@ import { aemChatComponent } from './directives/aemChatComponent';
 import { emailRegexDirective } from './directives/emailRegexDirective';
 import { svgIconWeb } from './directives/svgIconWeb';
 import { vyrBackToHomeDirective } from './directives/vyrBackToHomeDirective';
+import { installChoiceControlHooks } from './choiceControls';
 
 export interface LibraryWindow extends JourneyPage {
+  vlcAttachHooks?: Parameters<typeof installChoiceControlHooks>[0]['vlcAttachHooks'];
   vlcCommonTemplates?: TemplateTable;
   pageTemplateCache?: Record<string, string>;
   loadTemplates?: LoadTemplates;
@@ -33,6 +35,7 @@ export function installTemplateLibrary(
   win.pageTemplateCache = pageTemplateCache;
   win.pageTemplates = [];
   win.loadTemplates = loadTemplates;
+  installChoiceControlHooks(win);
 
   let module: angular.IModule;
   try {

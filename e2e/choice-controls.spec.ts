@@ -1,0 +1,105 @@
+/// <reference types="angular" />
+/**
+ * The app's dropdown on a journey page from file:, the way a customer uses it: by press and by
+ * keys. No packaged journey definition holds a dropdown yet, so the cash top-up page, whose row draws
+ * dropdowns with the app's template, reads a small definition of the test's in place of its own;
+ * every call to the back end is answered empty.
+ */
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openPage } from './omniscriptPage';
+
+const AMOUNTS = [
+  { name: '10', value: '£10' },
+  { name: '20', value: '£20' },
+];
+
+const DEFINITION = {
+  sOmniScriptId: 'RiRezi_TopUpCashCredit_English',
+  bpType: 'RiRezi',
+  bpSubType: 'TopUpCashCredit',
+  bpLang: 'English',
+  propSetMap: {},
+  response: {},
+  children: [
+    {
+      type: 'Step',
+      name: 'ChooseAmount',
+      propSetMap: { label: 'Top up cash credit' },
+      children: [
+        {
+          type: 'Select',
+          name: 'TopUpAmount',
+          propSetMap: { label: 'How much?', required: true, options: AMOUNTS },
+        },
+      ],
+    },
+  ],
+};
+
+async function openCashTopUp(page: Page): Promise<void> {
+  // The page reads its definition from its own files: this one file is read from the fixture.
+  await page.addInitScript((definition: string) => {
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function openFixture(
+      this: XMLHttpRequest,
+      method: string,
+      url: string | URL,
+      ...rest: unknown[]
+    ) {
+      const target = String(url).endsWith('oout/scripts/RiRezi_TopUpCashCredit_English.json')
+        ? `data:application/json,${encodeURIComponent(definition)}`
+        : url;
+      return (open as (...args: unknown[]) => void).call(this, method, target, ...rest);
+    } as typeof XMLHttpRequest.prototype.open;
+  }, JSON.stringify(DEFINITION));
+  await page.route(/^https?:\/\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  await openPage(page, 'nds.html#/ndsOS/cashCredit');
+}
+
+/** The value the journey's data holds for the dropdown. */
+const chosen = (page: Page) =>
+  page.evaluate(() => {
+    const base = (
+      window as unknown as {
+        baseCtrl: {
+          prototype: { $scope: { bpTree: { response: Record<string, Record<string, unknown>> } } };
+        };
+      }
+    ).baseCtrl;
+    return base.prototype.$scope.bpTree.response.ChooseAmount?.TopUpAmount;
+  });
+
+test('a dropdown pick shows the text at once and reaches the journey data', async ({ page }) => {
+  await openCashTopUp(page);
+  const box = page.getByRole('combobox', { name: /How much\?/ });
+  await expect(box).toBeVisible({ timeout: 15_000 });
+  await expect(box).toHaveAttribute('aria-expanded', 'false');
+
+  await box.click();
+  await expect(box).toHaveAttribute('aria-expanded', 'true');
+  await page.getByRole('option', { name: '£20' }).click();
+
+  await expect(page.locator('#defaultoptTopUpAmount')).toHaveText('£20');
+  await expect(box).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.locator('.bar-TopUpAmount')).toHaveClass(/listSelected-bar/);
+  await expect(page.locator('.bar-TopUpAmount')).toHaveClass(/successline/);
+  await expect(page.locator('#TopUpAmount-label')).toHaveClass(/selectedListTitle/);
+  await expect.poll(() => chosen(page)).toBe('20');
+});
+
+test('the dropdown opens by keys and marks its first option', async ({ page }) => {
+  await openCashTopUp(page);
+  const box = page.getByRole('combobox', { name: /How much\?/ });
+  await expect(box).toBeVisible({ timeout: 15_000 });
+  await box.focus();
+  await page.keyboard.press('Enter');
+  await expect(box).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('option', { name: '£10' })).toHaveClass(/hover-effect/);
+  await expect(box).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(box).toHaveAttribute('aria-expanded', 'false');
+});
