@@ -5,7 +5,7 @@
 import { expect, test } from './fixtures';
 import { checkStep } from './stepCheck';
 
-for (const { name, markup, passes } of [
+for (const { name, markup, include, passes } of [
   {
     name: 'a labelled field and a named button',
     markup: '<main><label for="a">Amount</label><input id="a"><button>Continue</button></main>',
@@ -31,13 +31,25 @@ for (const { name, markup, passes } of [
     markup: '<p>Your balance</p>',
     passes: true,
   },
-]) {
+  {
+    name: 'a field without a label inside the checked frame',
+    markup: `<main><iframe title="Journey" srcdoc='<main><input id="a"></main>'></iframe></main>`,
+    include: 'iframe',
+    passes: false,
+  },
+  {
+    name: 'a field without a label outside the checked frame',
+    markup: `<main><input id="b"><iframe title="Journey" srcdoc='<main>Fine</main>'></iframe></main>`,
+    include: 'iframe',
+    passes: true,
+  },
+] as Array<{ name: string; markup: string; include?: string; passes: boolean }>) {
   test(`step check: ${name}`, async ({ page }, testInfo) => {
     await page.setContent(
       `<!doctype html><html lang="en"><title>Step</title><body>${markup}</body></html>`,
     );
 
-    const check = checkStep(page, testInfo, 'Step');
+    const check = checkStep(page, testInfo, 'Step', { include });
 
     if (passes) await check;
     else await expect(check).rejects.toThrow(/accessibility of step "Step"/);
