@@ -4,10 +4,15 @@
  * storage, and the customer's e-mail and password lead through the page's own authorize redirect
  * to the two-factor screen and the tabs. A wrong password stays on the page with its retry step.
  */
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Page, TestInfo } from '@playwright/test';
 import { expect, test, journal, resetStandin } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { enterNumber, passPasscode, useSensor } from './loginPage';
+import { checkStep } from './stepCheck';
+
+/** Checks a step of the journey page inside the web view's frame (stepCheck.ts). */
+const checkJourneyStep = (page: Page, testInfo: TestInfo, step: string) =>
+  checkStep(page, testInfo, step, { include: HOST_FRAME });
 
 // C01 of the demo seed: first.last@example.com for Amelia Hart.
 const EMAIL = 'amelia.hart@example.com';
@@ -31,11 +36,12 @@ async function inputsOf(ip: string): Promise<Array<Record<string, unknown>>> {
 }
 
 /** Enters the number and fills the journey's e-mail step. */
-async function openJourney(page: Page): Promise<FrameLocator> {
+async function openJourney(page: Page, testInfo: TestInfo): Promise<FrameLocator> {
   await enterNumber(page, '07700900001');
   const frame = page.frameLocator(HOST_FRAME);
   const email = frame.locator('input#Email');
   await expect(email).toBeVisible({ timeout: 15_000 });
+  await checkJourneyStep(page, testInfo, 'Email');
   await email.fill(EMAIL);
   await frame.getByRole('button', { name: 'Continue' }).click();
   return frame;
@@ -50,10 +56,11 @@ async function submitPassword(frame: FrameLocator, field: string, password: stri
 
 test('the e-mail and password of C01 lead through authorize and two-factor to the tabs', async ({
   page,
-}) => {
+}, testInfo) => {
   await useSensor(page, 'FingerprintScannerNotAvailable');
-  const frame = await openJourney(page);
+  const frame = await openJourney(page, testInfo);
   await expect(frame.getByText(`Enter the password for ${EMAIL}.`)).toBeVisible();
+  await checkJourneyStep(page, testInfo, 'Password');
   await submitPassword(frame, 'Password', PASSWORD);
 
   await passPasscode(page);
@@ -71,14 +78,15 @@ test('the e-mail and password of C01 lead through authorize and two-factor to th
   expect(authorize).toHaveLength(1);
 });
 
-test('a wrong password shows the retry step with the tries left', async ({ page }) => {
-  const frame = await openJourney(page);
+test('a wrong password shows the retry step with the tries left', async ({ page }, testInfo) => {
+  const frame = await openJourney(page, testInfo);
   await submitPassword(frame, 'Password', 'not-the-password');
 
   await expect(frame.getByText('That password is not right. You have 4 tries left.')).toBeVisible({
     timeout: 15_000,
   });
   await expect(frame.locator('input#PasswordAgain')).toBeVisible();
+  await checkJourneyStep(page, testInfo, 'PasswordRetry');
   const logins = await inputsOf('RiRezi_LoginAuthenticate');
   // The journal keeps a password's length only.
   expect(logins.map((input) => [input.MSISDN, input.Email, input.Password])).toEqual([

@@ -6,6 +6,7 @@
  */
 import { expect, test, CONTROL, journal, resetStandin } from './fixtures';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { checkStep } from './stepCheck';
 
 const CASH_CREDIT = `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`;
 
@@ -19,12 +20,13 @@ for (const address of [
 ]) {
   test(`${address.split('?')[0]} boots the cash top-up alone, calling anonymously through the proxy`, async ({
     page,
-  }) => {
+  }, testInfo) => {
     await openPage(page, address);
 
     await expect
       .poll(() => shellMessages(page))
       .toContainEqual({ name: 'ChooseAmount', type: 'Step' });
+    await checkStep(page, testInfo, 'ChooseAmount');
     const calls = await journal({ kind: 'genericInvoke' });
     expect(calls.map((c) => [c.origin, c.ip])).toEqual([['proxy', 'RiRezi_GetTopUpOptions']]);
   });
@@ -67,3 +69,24 @@ test('a 401 removes authResponse and posts the two Error messages in order', asy
     ]);
   expect(await page.evaluate(() => window.localStorage.getItem('authResponse'))).toBeNull();
 });
+
+for (const width of [320, 899]) {
+  test(`at ${width} px wide the first step fits without sideways scrolling, its controls 44 px tall`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openPage(page, CASH_CREDIT);
+    await expect(page.getByRole('button', { name: 'Continue to payment' })).toBeVisible();
+
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+    for (const control of [
+      page.locator('#Amount'),
+      page.getByRole('button', { name: 'Continue to payment' }),
+    ]) {
+      expect((await control.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    }
+  });
+}

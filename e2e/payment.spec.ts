@@ -3,18 +3,23 @@
  * the provider records the outcome, its return page tells the journey, and the journey asks the
  * stand-in what really happened. A result posted from the provider's own origin is ignored.
  */
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { expect, test, STANDIN_BASE, journal, resetStandin } from './fixtures';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { checkStep } from './stepCheck';
 
 const CASH_CREDIT = `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`;
 const PSP = `http://127.0.0.1:${STANDIN_BASE + 5}`;
 
-/** Opens the journey logged in, chooses £15 and waits for the provider's page in the frame. */
-async function reachPayment(page: Page) {
+/**
+ * Opens the journey logged in, chooses £15 and waits for the provider's page in the frame; each
+ * step on the way is checked (stepCheck.ts).
+ */
+async function reachPayment(page: Page, testInfo: TestInfo) {
   const authResponse = await tokenResponse();
   await openPage(page, CASH_CREDIT, { authResponse, sub_id: SUB_ID });
   await expect(page.getByText('Your balance is £12.50.')).toBeVisible();
+  await checkStep(page, testInfo, 'ChooseAmount');
   await page.locator('#Amount').fill('15');
   await page.getByRole('button', { name: 'Continue to payment' }).click();
   await expect(page.locator('iframe[title="Payment"]')).toHaveAttribute(
@@ -23,6 +28,8 @@ async function reachPayment(page: Page) {
   );
   const frame = page.frameLocator('iframe[title="Payment"]');
   await expect(frame.getByText('£15.00')).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'Pay' })).toBeVisible();
+  await checkStep(page, testInfo, 'PayByCard');
   return frame;
 }
 
@@ -37,13 +44,16 @@ const DONE_MESSAGES = [
   { 'OmniScript-Messaging': { name: 'dashboard', Type: 'Done Action' } },
 ];
 
-test('Pay takes the payment: the confirmation step, then the done action', async ({ page }) => {
+test('Pay takes the payment: the confirmation step, then the done action', async ({
+  page,
+}, testInfo) => {
   await resetStandin();
-  const frame = await reachPayment(page);
+  const frame = await reachPayment(page, testInfo);
 
   await frame.getByRole('button', { name: 'Pay' }).click();
 
   await expect(page.getByText('Thank you. £15 has been added to your balance.')).toBeVisible();
+  await checkStep(page, testInfo, 'TopUpConfirmation');
   await expect(page.getByText('Your payment was not taken')).toBeHidden();
   await page.getByRole('button', { name: 'Back to my account' }).click();
   await expect
@@ -72,15 +82,18 @@ for (const { how, scenarios, button } of [
   { how: 'Decline', scenarios: [], button: 'Decline' },
   { how: 'a card the provider declines', scenarios: ['payment-decline'], button: 'Pay' },
 ]) {
-  test(`${how} leads to the failure path and leaves the balance alone`, async ({ page }) => {
+  test(`${how} leads to the failure path and leaves the balance alone`, async ({
+    page,
+  }, testInfo) => {
     await resetStandin(scenarios);
-    const frame = await reachPayment(page);
+    const frame = await reachPayment(page, testInfo);
 
     await frame.getByRole('button', { name: button }).click();
 
     await expect(
       page.getByText('Your payment was not taken, so your balance has not changed.'),
     ).toBeVisible();
+    await checkStep(page, testInfo, 'PaymentFailed');
     await expect(page.getByText('Thank you.')).toBeHidden();
     const messages = await shellMessages(page);
     // The failure answer reaches the shell's monitoring from both interceptors.
@@ -92,11 +105,13 @@ for (const { how, scenarios, button } of [
   });
 }
 
-test('payment-rogue: a result from the provider origin is ignored and logged', async ({ page }) => {
+test('payment-rogue: a result from the provider origin is ignored and logged', async ({
+  page,
+}, testInfo) => {
   await resetStandin(['payment-rogue']);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  const frame = await reachPayment(page);
+  const frame = await reachPayment(page, testInfo);
 
   await expect.poll(() => logs).toContain('Unknown message origin');
   await page.waitForTimeout(300);
@@ -111,13 +126,16 @@ test('payment-rogue: a result from the provider origin is ignored and logged', a
   expect(await completions()).toEqual([200]);
 });
 
-test('the bill payment runs through the same frame and pays what is due', async ({ page }) => {
+test('the bill payment runs through the same frame and pays what is due', async ({
+  page,
+}, testInfo) => {
   await resetStandin();
   await openPage(page, `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/payNow`, {
     authResponse: await tokenResponse(),
     sub_id: SUB_ID,
   });
   await expect(page.getByText('Your bill B-2026-12 of £23.40 is due on 2026-12-28.')).toBeVisible();
+  await checkStep(page, testInfo, 'BillSummary');
   await page.getByRole('button', { name: 'Continue to payment' }).click();
   const frame = page.frameLocator('iframe[title="Payment"]');
   await expect(frame.getByText('£23.40')).toBeVisible();
@@ -127,6 +145,7 @@ test('the bill payment runs through the same frame and pays what is due', async 
   await expect(
     page.getByText('Thank you. Your payment of £23.40 has been received.'),
   ).toBeVisible();
+  await checkStep(page, testInfo, 'PayBillConfirmation');
   await page.getByRole('button', { name: 'Back to my account' }).click();
   await expect
     .poll(() => shellMessages(page))

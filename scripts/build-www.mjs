@@ -15,6 +15,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { templateLibraryEsbuildPlugin, templateLibraryReport } from './templateLibrary.mjs';
+import { themeTokensPlugin } from './themeTokens.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -185,6 +186,7 @@ async function inlineStyleImports(srcDir, outDir, copied) {
       charset: 'utf8',
       legalComments: 'inline',
       logLevel: 'warning',
+      plugins: [themeTokensPlugin],
     });
   }
 }

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BarProps } from './FocusBar';
+import { colors } from '../values/theme';
 
-export const ERROR_COLOUR = '#EC0026';
+export const ERROR_COLOUR = colors.error;
 
 /** The red bar under a field in error; it lies over the focus bar when both show. */
 export function ErrorBar({ height }: BarProps): React.JSX.Element {

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../values/theme';
 
-export const FOCUS_COLOUR = '#82368c';
+export const FOCUS_COLOUR = colors.focus;
 
 export interface BarProps {
   /** The thickness of the bar. */

@@ -1,23 +1,39 @@
 import { StyleSheet } from 'react-native';
+import { colors, font, radius, space } from '../values/theme';
 
 /** The look shared by the login and session screens. */
 export const loginStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 24 },
-  title: { fontSize: 26, fontWeight: '700', color: '#000000', marginBottom: 12 },
-  heading: { fontSize: 20, fontWeight: '700', color: '#000000', marginBottom: 8 },
-  text: { fontSize: 16, color: '#333333', marginBottom: 16 },
-  errorLine: { flexDirection: 'row', marginTop: 8 },
-  errorText: { fontSize: 14, color: '#EC0026', flexShrink: 1 },
-  link: { fontSize: 16, color: '#000000', textDecorationLine: 'underline', marginVertical: 16 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  body: { padding: space.l },
+  title: { fontSize: font.sizeTitle, fontWeight: '700', color: colors.ink, marginBottom: 12 },
+  heading: {
+    fontSize: font.sizeHeading,
+    fontWeight: '700',
+    color: colors.ink,
+    marginBottom: space.s,
+  },
+  text: { fontSize: font.sizeBody, color: colors.text, marginBottom: space.m },
+  errorLine: { flexDirection: 'row', marginTop: space.s },
+  errorText: { fontSize: font.sizeSmall, color: colors.error, flexShrink: 1 },
+  link: {
+    fontSize: font.sizeBody,
+    color: colors.ink,
+    textDecorationLine: 'underline',
+    marginVertical: space.m,
+  },
   button: {
-    backgroundColor: '#000000',
-    borderRadius: 24,
+    backgroundColor: colors.ink,
+    borderRadius: radius.button,
     paddingVertical: 14,
     alignItems: 'center',
-    marginTop: 16,
+    marginTop: space.m,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2B0A3D' },
-  splashTitle: { fontSize: 24, fontWeight: '700', color: '#FFFFFF', marginTop: 16 },
+  buttonText: { color: colors.onInk, fontSize: font.sizeBody, fontWeight: '700' },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandDark,
+  },
+  splashTitle: { fontSize: 24, fontWeight: '700', color: colors.onInk, marginTop: space.m },
 });

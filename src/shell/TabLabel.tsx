@@ -16,9 +16,10 @@ import {
   type TabIconProps,
 } from './TabIcons';
 import type { TabName } from '../navigation/routeNames';
+import { colors } from '../values/theme';
 
-export const TAB_ACTIVE_TINT = '#000000';
-export const TAB_IDLE_TINT = '#757575';
+export const TAB_ACTIVE_TINT = colors.ink;
+export const TAB_IDLE_TINT = colors.muted;
 
 const ICONS: Record<TabName, React.ComponentType<TabIconProps>> = {
   account: AccountIcon,

@@ -1,6 +1,7 @@
 /** Small views the tab and journey screens share: spinner, loading text, back bar, fill style. */
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../values/theme';
 
 export const LOADING_TEXT = 'Loading...';
 
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: colors.line,
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backGlyph: { fontSize: 30, lineHeight: 32, color: '#000000' },

@@ -5,6 +5,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOUR, BrandLogo } from '../../ui/GateArt';
+import { colors } from '../../values/theme';
 
 type Props = {
   testID: string;
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: colors.line,
   },
   content: {
     flex: 1,

@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HeaderIcon } from './headerBars';
+import { colors } from '../../values/theme';
 
 const GLYPHS: Record<HeaderIcon, string> = { back: '‹', home: '⌂' };
 const LABELS: Record<HeaderIcon, string> = { back: 'Back', home: 'Home' };
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: colors.line,
   },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 26, color: '#6200EE' },
