@@ -23,6 +23,8 @@ import {
   type RootRecord,
   type Step,
 } from '../model/records';
+import { isFileRemovable } from '../model/files';
+import { addCopy, foldGroup, groupOf, removeCopy } from '../model/repeat';
 import { evaluateRule } from '../model/showRule';
 import {
   activateStep,
@@ -41,6 +43,7 @@ import { buildTree, emptyTree, parseQuery } from '../model/tree';
 import type { PageMessage } from '../../../src/values/pageProtocol';
 import type { ForceService } from '../forceng/force';
 import type { BpService } from './bpService';
+import { installDialogs } from './dialog';
 import { compileAhead, drawTemplate, type CompiledTemplates, type DrawDeps } from './draw';
 import { kitWindow, type RegisterModule, type SfdcVars } from './globals';
 import { CUSTOM_LABELS } from './labels';
@@ -98,8 +101,13 @@ export interface PlayerScope extends angular.IScope {
   ): void;
   init(scope: angular.IScope | undefined, control: Control): void;
   getOptions(control: Control, parentScope?: angular.IScope): unknown[];
-  addItem(): void;
-  removeDomElement(): void;
+  /** Adds a copy of a repeatable element after it (its group's `repeat` and `repeatLimit`). */
+  addItem(scope: angular.IScope | undefined, control: Control): void;
+  /** Removes a copy of an element whose group has more than one. */
+  removeDomElement(scope: angular.IScope | undefined, control: Control): void;
+  /** Removes the listed file at `index` from a File element's value. */
+  removeFile(scope: angular.IScope | undefined, control: Control, index: number): void;
+  isFileRemovable(control: Control, file: unknown): boolean;
   performValidate(): void;
   refresh(): void;
   ngInitValidation(): void;
@@ -424,8 +432,34 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     showsGroup(group, (control) => $scope.evaluateShow(control, scope));
   $scope.handleMergeField = (text) => handleMergeField(text, data());
 
+  /** Writes an element's value, or its group's values while it has copies, to the data JSON. */
+  function fold(control: Control): void {
+    const group = control.repeated ? groupOf(tree, control) : undefined;
+    if (group) foldGroup(group, data());
+    else foldResponse(control, data());
+  }
+
   $scope.aggregate = (scope) => {
-    if (scope && scope.control) foldResponse(scope.control, data());
+    if (scope && scope.control) fold(scope.control);
+  };
+
+  $scope.addItem = (_scope, control) => {
+    const group = control ? groupOf(tree, control) : undefined;
+    if (group) addCopy(tree, group, control, data());
+  };
+
+  $scope.removeDomElement = (_scope, control) => {
+    const group = control ? groupOf(tree, control) : undefined;
+    if (group) removeCopy(group, control, data());
+  };
+
+  $scope.isFileRemovable = (control, file) => Boolean(control) && isFileRemovable(control.ro, file);
+
+  $scope.removeFile = (_scope, control, index) => {
+    if (!control || !Array.isArray(control.response)) return;
+    if (!$scope.isFileRemovable(control, control.response[index])) return;
+    control.response = control.response.filter((_file, i) => i !== index);
+    fold(control);
   };
 
   $scope.init = (_scope, control) => {
@@ -435,8 +469,6 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
   $scope.getOptions = (control) => fieldOptions(control);
 
   const noop = (): void => undefined;
-  $scope.addItem = noop;
-  $scope.removeDomElement = noop;
   $scope.performValidate = noop;
   $scope.refresh = noop;
   $scope.ngInitValidation = noop;
@@ -468,6 +500,8 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
   }
 
   function start(): void {
+    // The dialog openers of the page work from the player's start on.
+    installDialogs(document);
     const w = kitWindow();
     w.OmniForce = deps.force;
     $scope.instanceHost = '..';

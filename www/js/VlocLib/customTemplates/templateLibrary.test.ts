@@ -270,7 +270,9 @@ describe('the template library', () => {
     expect(vlcCommonTemplates['vyr-CustomOSButton']).toBe(
       '<!-- vyr-CustomOSButton: not built yet -->',
     );
-    expect(vlcCommonTemplates['vlcHeadline.html']).toBe('<!-- vlcHeadline.html: not built yet -->');
+    expect(vlcCommonTemplates['vlcHeadline.html']).toBe(
+      STANDARD_TEMPLATE_MARKUP['vlcHeadline.html'],
+    );
   });
 });
 
