@@ -153,7 +153,8 @@ export function definePlayerModule(ng: angular.IAngularStatic): angular.IModule 
   module.directive('vlcFileReader', vlcFileReader);
   module.factory('vlcDialog', [
     '$document',
-    ($document: angular.IDocumentService) => createDialogService($document[0] as Document),
+    ($document: angular.IDocumentService) =>
+      createDialogService(($document[0] as Document | undefined) ?? document),
   ]);
 
   w.registerModule = registry.registerModule;

@@ -29,8 +29,12 @@ export function groupOf(tree: BpTree, control: Control): Group | undefined {
 }
 
 function freshCopy(control: Control, dataPath: string[]): Control {
+  // The page framework's own keys (such as a repeat's `$$hashKey`) stay with the original.
+  const own = Object.fromEntries(
+    Object.entries(control).filter(([key]) => !key.startsWith('$$')),
+  ) as unknown as Control;
   const copy: Control = {
-    ...control,
+    ...own,
     response: undefined,
     srvErr: undefined,
     displayMsg: [],

@@ -88,7 +88,7 @@ function makeControl(
     show: true,
     dataPath,
   };
-  if (element.type === 'Block') {
+  if (element.type === 'Block' || element.type === 'Input Block') {
     ensureNode(tree.response, dataPath);
     control.children = makeGroups(element.children ?? [], rootIndex, dataPath, tree);
   }

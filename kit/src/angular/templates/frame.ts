@@ -34,10 +34,10 @@ export const FRAME_TEMPLATES: Readonly<Record<string, string>> = {
   'vlcEmbeddedArticle.html': `<aside data-kit="vlcEmbeddedArticle" class="vlc-embedded-article slds-box" ng-if="child.propSetMap.knowledgeArticle">
   <div vlc-rich-text="child.propSetMap.knowledgeArticle"></div>
 </aside>`,
-  // The shown steps in order: done ones checked, an invalid one crossed, a press goes there.
+  // The steps whose show rule holds, in order: done ones checked, an invalid one crossed, a press goes there.
   'vlcStepChart.html': `<nav data-kit="vlcStepChart" class="vlc-step-chart" aria-label="{{customLabels.OmniStepChart}}" ng-if="!bpTree.propSetMap.hideStepChart">
   <ol class="slds-list">
-    <li class="vlc-step-chart__step" ng-repeat="step in bpTree.children track by $index" ng-if="step.type === 'Step' && step.show !== false" ng-class="{'vlc-step-chart__step--active': step.indexInParent === bpTree.asIndex, 'vlc-step-chart__step--done': step.indexInParent < bpTree.asIndex, 'vlc-step-chart__step--invalid': step.inValid}">
+    <li class="vlc-step-chart__step" ng-repeat="step in bpTree.children track by $index" ng-if="step.type === 'Step' && evaluateShow(step)" ng-class="{'vlc-step-chart__step--active': step.indexInParent === bpTree.asIndex, 'vlc-step-chart__step--done': step.indexInParent < bpTree.asIndex, 'vlc-step-chart__step--invalid': step.inValid}">
       <button type="button" class="slds-button" ng-click="sidebarNav(step)" ng-attr-aria-current="{{step.indexInParent === bpTree.asIndex ? 'step' : undefined}}">
         <span class="vlc-step-chart__mark" aria-hidden="true">{{step.inValid ? '✕' : (step.indexInParent < bpTree.asIndex ? '✓' : '')}}</span>
         <span class="vlc-step-chart__label">{{step.propSetMap.chartLabel || step.propSetMap.label || step.name}}</span>
