@@ -29,29 +29,19 @@ function drawDeps(
   };
 }
 
-/**
- * `vlc-bp-view`: the player's view; its own children stay, and the form is appended after them,
- * then the right panel (`vlcSldsRightPanel.html`).
- */
-export function vlcBpView($compile: angular.ICompileService): angular.IDirective {
+/** `vlc-bp-view`: the player's view; its own children stay, and the form is appended after them. */
+export function vlcBpView(): angular.IDirective {
   return {
     restrict: 'A',
     scope: true,
     controller: 'baseCtrl',
-    link(scope, element, _attrs, ctrl) {
+    link(_scope, element, _attrs, ctrl) {
       const form = ng().element('<div class="vlc-bp-form"></div>');
       element.append(form);
-      const panel = $compile(`<div class="vlc-bp-panel" vlc-include="'${RIGHT_PANEL}'"></div>`)(
-        scope,
-      );
-      element.append(panel);
       (ctrl as unknown as PlayerView).attachView(form);
     },
   };
 }
-vlcBpView.$inject = ['$compile'];
-
-const RIGHT_PANEL = 'vlcSldsRightPanel.html';
 
 /** `vlc-element` (on the repeat over a step's groups): draws the group in a new scope. */
 export function vlcElementFactory(registerModule: RegisterModule, compiled?: CompiledTemplates) {

@@ -474,12 +474,21 @@ describe('the page frame', () => {
     ],
   });
 
+  /** The right panel, where a page draws it: beside the form, in the player's scope. */
+  function rightPanel(page: Booted): HTMLElement {
+    const $compile = page.$injector.get<angular.ICompileService>('$compile');
+    const panel = $compile(`<div vlc-include="'vlcSldsRightPanel.html'"></div>`)(page.scope());
+    page.$rootScope.$digest();
+    return panel[0] as HTMLElement;
+  }
+
   it('banner, article, step chart and right panel follow the active step', async () => {
     const page = await boot({ definition: threeSteps(), search: '?Topic=fees' });
     const banner = () => page.view[0].querySelector('#Two [data-kit="vlcSldsHeadingBanner"]');
     expect(q(page, '#One [data-kit="vlcSldsHeadingBanner"] h2').textContent).toBe('Step one');
     expect(q(page, '#One [data-kit="vlcEmbeddedArticle"]').textContent?.trim()).toBe('Read fees');
-    const chart = q(page, '[data-kit="vlcSldsRightPanel"] [data-kit="vlcStepChart"]');
+    const panel = rightPanel(page);
+    const chart = panel.querySelector('[data-kit="vlcStepChart"]') as HTMLElement;
     const steps = () =>
       Array.from(chart.querySelectorAll('li')).map((li) => [
         li.querySelector('.vlc-step-chart__label')?.textContent,
@@ -493,6 +502,7 @@ describe('the page frame', () => {
     ]);
     press(page, '#One [data-kit-action="next"]');
     expect(banner()?.querySelector('h2')?.textContent).toBe('Step two');
+    expect(page.view[0].querySelectorAll('[data-kit="vlcSldsHeadingBanner"]')).toHaveLength(1);
     expect(page.view[0].querySelector('#Two [data-kit="vlcEmbeddedArticle"]')).toBeNull();
     expect(steps()).toEqual([
       ['One', '✓', ''],
@@ -508,8 +518,9 @@ describe('the page frame', () => {
 
   it('hides the step chart when the form asks', async () => {
     const page = await boot({ definition: threeSteps({ propSetMap: { hideStepChart: true } }) });
-    expect(q(page, '[data-kit="vlcSldsRightPanel"]')).toBeTruthy();
-    expect(page.view[0].querySelector('[data-kit="vlcStepChart"]')).toBeNull();
+    const panel = rightPanel(page);
+    expect(panel.querySelector('[data-kit="vlcSldsRightPanel"]')).toBeTruthy();
+    expect(panel.querySelector('[data-kit="vlcStepChart"]')).toBeNull();
   });
 });
 

@@ -1,8 +1,8 @@
 /** The step and the page frame's templates, by cache name. */
 export const FRAME_TEMPLATES: Readonly<Record<string, string>> = {
-  // The footer's cancel asks first, in the kit's dialog; only "Yes" cancels the journey.
+  // The banner stands in the active step only. The footer's cancel asks first, in the kit's dialog; only "Yes" cancels the journey.
   'vlcStep.html': `<section data-kit="vlcStep" class="vlc-step slds-card" id="{{::child.name}}" ng-show="child.bAccordionActive && child.bAccordionOpen">
-  <div vlc-include="'vlcSldsHeadingBanner.html'"></div>
+  <div ng-if="child.indexInParent === bpTree.asIndex" vlc-include="'vlcSldsHeadingBanner.html'"></div>
   <div vlc-include="'vlcEmbeddedArticle.html'"></div>
   <form novalidate autocomplete="off" name="{{::bpTree.sOmniScriptId}}-{{::child.indexInParent}}" id="{{::bpTree.sOmniScriptId}}-{{::child.indexInParent}}" class="slds-form">
     <div class="slds-grid slds-wrap">
