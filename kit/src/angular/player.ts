@@ -39,7 +39,7 @@ import {
   type AdvanceTarget,
 } from '../model/stepNavigation';
 import { templateNameFor } from '../model/templateName';
-import { buildTree, emptyTree, parseQuery } from '../model/tree';
+import { allControls, buildTree, emptyTree, parseQuery } from '../model/tree';
 import type { PageMessage } from '../../../src/values/pageProtocol';
 import type { ForceService } from '../forceng/force';
 import type { BpService } from './bpService';
@@ -101,12 +101,15 @@ export interface PlayerScope extends angular.IScope {
   ): void;
   init(scope: angular.IScope | undefined, control: Control): void;
   getOptions(control: Control, parentScope?: angular.IScope): unknown[];
-  /** Adds a copy of a repeatable element after it (its group's `repeat` and `repeatLimit`). */
-  addItem(scope: angular.IScope | undefined, control: Control): void;
+  /**
+   * Adds a copy of a repeatable element after it (its `repeat` and `repeatLimit`); called
+   * `(scope, control)`, `(control)` or `(scope)` with the scope's `control`.
+   */
+  addItem(...args: unknown[]): void;
   /** Removes a copy of an element whose group has more than one. */
-  removeDomElement(scope: angular.IScope | undefined, control: Control): void;
-  /** Removes the listed file at `index` from a File element's value. */
-  removeFile(scope: angular.IScope | undefined, control: Control, index: number): void;
+  removeDomElement(...args: unknown[]): void;
+  /** Removes a listed file (by its position, or the file itself) from a File element's value. */
+  removeFile(...args: unknown[]): void;
   isFileRemovable(control: Control, file: unknown): boolean;
   performValidate(): void;
   refresh(): void;
@@ -443,22 +446,43 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     if (scope && scope.control) fold(scope.control);
   };
 
-  $scope.addItem = (_scope, control) => {
+  /**
+   * The element a repeat or file operation is called for: the first argument that is one of the
+   * form's elements (templates pass the scope first; a bare element works too), else the
+   * calling scope's `control`.
+   */
+  function calledFor(args: unknown[]): Control | undefined {
+    const controls = allControls(tree);
+    const given = args.find((arg): arg is Control => controls.includes(arg as Control));
+    if (given) return given;
+    const scope = args[0] as { control?: unknown } | undefined;
+    return controls.find((c) => c === scope?.control);
+  }
+
+  $scope.addItem = (...args: unknown[]) => {
+    const control = calledFor(args);
     const group = control ? groupOf(tree, control) : undefined;
-    if (group) addCopy(tree, group, control, data());
+    if (control && group) addCopy(tree, group, control, data());
   };
 
-  $scope.removeDomElement = (_scope, control) => {
+  $scope.removeDomElement = (...args: unknown[]) => {
+    const control = calledFor(args);
     const group = control ? groupOf(tree, control) : undefined;
-    if (group) removeCopy(group, control, data());
+    if (control && group) removeCopy(group, control, data());
   };
 
   $scope.isFileRemovable = (control, file) => Boolean(control) && isFileRemovable(control.ro, file);
 
-  $scope.removeFile = (_scope, control, index) => {
+  $scope.removeFile = (...args: unknown[]) => {
+    const control = calledFor(args);
     if (!control || !Array.isArray(control.response)) return;
-    if (!$scope.isFileRemovable(control, control.response[index])) return;
-    control.response = control.response.filter((_file, i) => i !== index);
+    const files: unknown[] = control.response;
+    // The file by its position in the list, or the listed file itself.
+    const index =
+      args.find((arg) => typeof arg === 'number') ?? files.findIndex((f) => args.includes(f));
+    if (typeof index !== 'number' || index < 0) return;
+    if (!$scope.isFileRemovable(control, files[index])) return;
+    control.response = files.filter((_file, i) => i !== index);
     fold(control);
   };
 

@@ -653,3 +653,42 @@ describe("the kit's error block inside the app's fields", () => {
     if (text !== '') expect(block?.textContent?.trim()).toBe(text);
   });
 });
+
+describe('repeat and file operations called by app templates', () => {
+  it.each([
+    ['(scope, control)', (scope: unknown, control: unknown) => [scope, control]],
+    ['(control)', (_scope: unknown, control: unknown) => [control]],
+    ["(scope) with the scope's control", (scope: unknown) => [scope]],
+  ])('take the element as %s', async (_case, args) => {
+    const page = await boot({
+      definition: oneStep([{ type: 'Text', name: 'Nick', propSetMap: { repeat: true } }]),
+    });
+    const group = (
+      page.scope().bpTree.children?.[0] as unknown as { children: Array<{ eleArray: Control[] }> }
+    ).children[0];
+    const first = group?.eleArray[0] as Control;
+    const scope = { control: first };
+    page.scope().addItem(...args(scope, first));
+    expect(group?.eleArray).toHaveLength(2);
+    const second = group?.eleArray[1] as Control;
+    page.scope().removeDomElement(...args({ control: second }, second));
+    expect(group?.eleArray).toEqual([first]);
+    first.response = [{ filename: 'a' }, { filename: 'b' }];
+    page.scope().removeFile(...args(scope, first), 1);
+    expect(first.response).toEqual([{ filename: 'a' }]);
+  });
+
+  it('never act for something that is not an element of the form', async () => {
+    const page = await boot({
+      definition: oneStep([{ type: 'Text', name: 'Nick', propSetMap: { repeat: true } }]),
+    });
+    const stranger = { name: 'Nick', propSetMap: { repeat: true }, response: [{}] };
+    page.scope().addItem({}, stranger);
+    page.scope().removeFile(stranger, 0);
+    expect(stranger.response).toEqual([{}]);
+    expect(
+      (page.scope().bpTree.children?.[0] as unknown as { children: Array<{ eleArray: unknown[] }> })
+        .children[0]?.eleArray,
+    ).toHaveLength(1);
+  });
+});
