@@ -692,3 +692,35 @@ describe('repeat and file operations called by app templates', () => {
     ).toHaveLength(1);
   });
 });
+
+describe('the action button', () => {
+  it.each([
+    ['runs at once without confirm', {}, [], 1],
+    ['asks first with confirm; Cancel runs nothing', { confirm: true }, ['Cancel'], 0],
+    [
+      'asks first with confirm; OK runs it once',
+      { confirm: true, confirmMessage: 'Really?' },
+      ['OK'],
+      1,
+    ],
+  ])('%s', async (_case, props, answers, runs) => {
+    const page = await boot({
+      definition: oneStep([
+        { type: 'Set Values', name: 'Apply', propSetMap: { label: 'Apply', ...props } },
+      ]),
+    });
+    const run = vi.spyOn(page.scope(), 'buttonClick').mockReturnValue(true);
+    press(page, '[data-kit="vlcRemoteActionBtn"] button#Apply');
+    const dialog = page.view[0].querySelector<HTMLElement>('#Apply-confirm');
+    expect(dialog ? !dialog.hidden : false).toBe(answers.length > 0);
+    if ('confirmMessage' in props) expect(dialog?.textContent).toContain('Really?');
+    for (const answer of answers) {
+      Array.from(dialog?.querySelectorAll('button') ?? [])
+        .find((b) => b.textContent === answer)
+        ?.click();
+      page.$rootScope.$digest();
+      expect(dialog?.hidden).toBe(true);
+    }
+    expect(run).toHaveBeenCalledTimes(runs);
+  });
+});
