@@ -1,4 +1,5 @@
 import { PLAYER_MODULE } from './names';
+import { confirmDialog } from './templates/parts';
 import { CHOICE_TEMPLATES } from './templates/choices';
 import { CONTAINER_TEMPLATES } from './templates/containers';
 import { FIELD_TEMPLATES } from './templates/fields';
@@ -25,15 +26,15 @@ const ACTION_TEMPLATES: Readonly<Record<string, string>> = {
   'vlcRemoteActionBtn.html': `<div data-kit="vlcRemoteActionBtn" class="vlc-action" ng-repeat="control in child.eleArray" ng-show="control.show !== false">
   <button type="button" class="slds-button slds-button--brand" id="{{::control.name}}" ng-disabled="loading" ng-click="control.propSetMap.confirm || buttonClick(bpTree.response, control, this)" ng-attr-data-toggle="{{control.propSetMap.confirm ? 'modal' : undefined}}" ng-attr-data-target="{{control.propSetMap.confirm ? '#' + control.name + '-confirm' : undefined}}">{{::control.propSetMap.label}}</button>
   <span class="vlc-spinner slds-spinner slds-spinner--small" ng-show="loading" aria-hidden="true"></span>
-  <div class="modal vlc-dialog" hidden ng-if="::control.propSetMap.confirm" id="{{::control.name}}-confirm" role="dialog" aria-modal="true" aria-labelledby="{{::control.name}}-confirm-text" tabindex="-1">
-    <div class="modal-dialog"><div class="modal-content">
-      <p class="modal-body" id="{{::control.name}}-confirm-text">{{::control.propSetMap.confirmMessage || customLabels.OmniConfirmAction}}</p>
-      <div class="modal-footer">
-        <button type="button" class="slds-button slds-button--neutral" data-kit-action="confirm-no" data-dismiss="modal">{{customLabels.OmniConfirmNo}}</button>
-        <button type="button" class="slds-button slds-button--brand" data-kit-action="confirm-yes" data-dismiss="modal" ng-click="buttonClick(bpTree.response, control, this)">{{customLabels.OmniConfirmYes}}</button>
-      </div>
-    </div></div>
-  </div>
+  ${confirmDialog({
+    id: '{{::control.name}}-confirm',
+    when: '::control.propSetMap.confirm',
+    text: '{{::control.propSetMap.confirmMessage || customLabels.OmniConfirmAction}}',
+    no: '{{customLabels.OmniConfirmNo}}',
+    yes: '{{customLabels.OmniConfirmYes}}',
+    onYes: 'buttonClick(bpTree.response, control, this)',
+    action: 'confirm',
+  })}
   <div vlc-include="errHTMLId"></div>
 </div>`,
   'vlcDoneAction.html': `<div data-kit="vlcDoneAction" id="{{::child.name}}"></div>`,

@@ -1,3 +1,5 @@
+import { confirmDialog } from './parts';
+
 /** The step and the page frame's templates, by cache name. */
 export const FRAME_TEMPLATES: Readonly<Record<string, string>> = {
   // The banner stands in the active step only. The footer's cancel asks first, in the kit's dialog; only "Yes" cancels the journey.
@@ -14,16 +16,16 @@ export const FRAME_TEMPLATES: Readonly<Record<string, string>> = {
     <button type="button" class="slds-button slds-button--neutral" data-kit-action="previous" ng-show="child.bHasPrevious" ng-click="previous(this, child)">{{::child.propSetMap.previousLabel || customLabels.OmniPrevious}}</button>
     <button type="button" class="slds-button slds-button--brand" data-kit-action="next" ng-click="nextRepeater(child.nextIndex, child.indexInParent)">{{::child.propSetMap.nextLabel || customLabels.OmniNext}}</button>
   </footer>
-  <div class="modal vlc-dialog" hidden id="{{::bpTree.sOmniScriptId}}-{{::child.indexInParent}}-cancel" role="dialog" aria-modal="true" aria-labelledby="{{::bpTree.sOmniScriptId}}-{{::child.indexInParent}}-cancel-title" tabindex="-1" ng-if="bpTree.propSetMap.allowCancel !== false">
-    <div class="modal-dialog"><div class="modal-content">
-      <h2 class="modal-title" id="{{::bpTree.sOmniScriptId}}-{{::child.indexInParent}}-cancel-title">{{customLabels.OmniCancelTitle}}</h2>
-      <p class="modal-body">{{customLabels.OmniCancelConfirm}}</p>
-      <div class="modal-footer">
-        <button type="button" class="slds-button slds-button--neutral" data-kit-action="cancel-no" data-dismiss="modal">{{customLabels.OmniCancelNo}}</button>
-        <button type="button" class="slds-button slds-button--brand" data-kit-action="cancel-yes" data-dismiss="modal" ng-click="cancel()">{{customLabels.OmniCancelYes}}</button>
-      </div>
-    </div></div>
-  </div>
+  ${confirmDialog({
+    id: '{{::bpTree.sOmniScriptId}}-{{::child.indexInParent}}-cancel',
+    when: 'bpTree.propSetMap.allowCancel !== false',
+    title: '{{customLabels.OmniCancelTitle}}',
+    text: '{{customLabels.OmniCancelConfirm}}',
+    no: '{{customLabels.OmniCancelNo}}',
+    yes: '{{customLabels.OmniCancelYes}}',
+    onYes: 'cancel()',
+    action: 'cancel',
+  })}
 </section>`,
   // The active step's label as the page title, with a way back where the step has one.
   'vlcSldsHeadingBanner.html': `<header data-kit="vlcSldsHeadingBanner" class="vlc-heading-banner slds-page-header" ng-if="bpTree.children[bpTree.asIndex].propSetMap.label">

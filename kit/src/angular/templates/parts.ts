@@ -39,3 +39,34 @@ export const CONTROL_BINDINGS = `id="{{::control.name}}" name="loopname" ng-mode
 
 /** The authored length and pattern rules of a text-like control. */
 export const TEXT_RULES = `ng-pattern="control.propSetMap.pattern" ng-minlength="control.propSetMap.minLength" ng-maxlength="control.propSetMap.maxLength"`;
+
+export interface ConfirmDialog {
+  /** The dialog's id (markup); the title's and text's ids follow from it. */
+  id: string;
+  /** When the dialog is drawn at all (an expression). */
+  when: string;
+  /** Optional title markup. */
+  title?: string;
+  text: string;
+  /** The kit's names for the two answers, "no" first, and what "yes" runs. */
+  no: string;
+  yes: string;
+  onYes: string;
+  /** The answers' `data-kit-action` prefix. */
+  action: string;
+}
+
+/** A confirmation in the kit's dialog: "no" only closes it, "yes" also runs `onYes`. */
+export function confirmDialog(d: ConfirmDialog): string {
+  const label = d.title ? `${d.id}-title` : `${d.id}-text`;
+  const title = d.title ? `\n      <h2 class="modal-title" id="${d.id}-title">${d.title}</h2>` : '';
+  return `<div class="modal vlc-dialog" hidden id="${d.id}" role="dialog" aria-modal="true" aria-labelledby="${label}" tabindex="-1" ng-if="${d.when}">
+    <div class="modal-dialog"><div class="modal-content">${title}
+      <p class="modal-body" id="${d.id}-text">${d.text}</p>
+      <div class="modal-footer">
+        <button type="button" class="slds-button slds-button--neutral" data-kit-action="${d.action}-no" data-dismiss="modal">${d.no}</button>
+        <button type="button" class="slds-button slds-button--brand" data-kit-action="${d.action}-yes" data-dismiss="modal" ng-click="${d.onYes}">${d.yes}</button>
+      </div>
+    </div></div>
+  </div>`;
+}
