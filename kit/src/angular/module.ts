@@ -7,6 +7,15 @@ import {
   vlcIncludeFactory,
   vlcRichText,
 } from './directives';
+import {
+  vlcCollapsible,
+  vlcCollapsibleBody,
+  vlcCollapsibleHeader,
+  vlcDateValue,
+  vlcFileReader,
+  vlcUtilityIcon,
+} from './components';
+import { createDialogService } from './dialog';
 import { createCompiledTemplates, type CompiledTemplates } from './draw';
 import { kitWindow, type RegisterModule } from './globals';
 import { startPlayer, type PlayerRootScope, type PlayerScope } from './player';
@@ -136,6 +145,17 @@ export function definePlayerModule(ng: angular.IAngularStatic): angular.IModule 
   module.directive('vlcInclude', vlcIncludeFactory(registry.registerModule, compiled));
   module.directive('vlcRichText', vlcRichText);
   module.directive('ngModel', ngModelFold);
+  module.directive('vlcCollapsible', vlcCollapsible);
+  module.directive('vlcCollapsibleHeader', vlcCollapsibleHeader);
+  module.directive('vlcCollapsibleBody', vlcCollapsibleBody);
+  module.directive('vlcUtilityIcon', vlcUtilityIcon);
+  module.directive('vlcDateValue', vlcDateValue);
+  module.directive('vlcFileReader', vlcFileReader);
+  module.factory('vlcDialog', [
+    '$document',
+    ($document: angular.IDocumentService) =>
+      createDialogService(($document[0] as Document | undefined) ?? document),
+  ]);
 
   w.registerModule = registry.registerModule;
   w.baseCtrl = baseCtrl;

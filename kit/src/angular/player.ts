@@ -23,6 +23,8 @@ import {
   type RootRecord,
   type Step,
 } from '../model/records';
+import { isFileRemovable } from '../model/files';
+import { addCopy, foldGroup, groupOf, removeCopy } from '../model/repeat';
 import { evaluateRule } from '../model/showRule';
 import {
   activateStep,
@@ -37,10 +39,11 @@ import {
   type AdvanceTarget,
 } from '../model/stepNavigation';
 import { templateNameFor } from '../model/templateName';
-import { buildTree, emptyTree, parseQuery } from '../model/tree';
+import { allControls, buildTree, emptyTree, parseQuery } from '../model/tree';
 import type { PageMessage } from '../../../src/values/pageProtocol';
 import type { ForceService } from '../forceng/force';
 import type { BpService } from './bpService';
+import { installDialogs } from './dialog';
 import { compileAhead, drawTemplate, type CompiledTemplates, type DrawDeps } from './draw';
 import { kitWindow, type RegisterModule, type SfdcVars } from './globals';
 import { CUSTOM_LABELS } from './labels';
@@ -98,8 +101,16 @@ export interface PlayerScope extends angular.IScope {
   ): void;
   init(scope: angular.IScope | undefined, control: Control): void;
   getOptions(control: Control, parentScope?: angular.IScope): unknown[];
-  addItem(): void;
-  removeDomElement(): void;
+  /**
+   * Adds a copy of a repeatable element after it (its `repeat` and `repeatLimit`); called
+   * `(scope, control)`, `(control)` or `(scope)` with the scope's `control`.
+   */
+  addItem(...args: unknown[]): void;
+  /** Removes a copy of an element whose group has more than one. */
+  removeDomElement(...args: unknown[]): void;
+  /** Removes a listed file (by its position, or the file itself) from a File element's value. */
+  removeFile(...args: unknown[]): void;
+  isFileRemovable(control: Control, file: unknown): boolean;
   performValidate(): void;
   refresh(): void;
   ngInitValidation(): void;
@@ -424,8 +435,55 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     showsGroup(group, (control) => $scope.evaluateShow(control, scope));
   $scope.handleMergeField = (text) => handleMergeField(text, data());
 
+  /** Writes an element's value, or its group's values while it has copies, to the data JSON. */
+  function fold(control: Control): void {
+    const group = control.repeated ? groupOf(tree, control) : undefined;
+    if (group) foldGroup(group, data());
+    else foldResponse(control, data());
+  }
+
   $scope.aggregate = (scope) => {
-    if (scope && scope.control) foldResponse(scope.control, data());
+    if (scope && scope.control) fold(scope.control);
+  };
+
+  /**
+   * The element a repeat or file operation is called for: the first argument that is one of the
+   * form's elements (templates pass the scope first; a bare element works too), else the
+   * calling scope's `control`.
+   */
+  function calledFor(args: unknown[]): Control | undefined {
+    const controls = allControls(tree);
+    const given = args.find((arg): arg is Control => controls.includes(arg as Control));
+    if (given) return given;
+    const scope = args[0] as { control?: unknown } | undefined;
+    return controls.find((c) => c === scope?.control);
+  }
+
+  $scope.addItem = (...args: unknown[]) => {
+    const control = calledFor(args);
+    const group = control ? groupOf(tree, control) : undefined;
+    if (control && group) addCopy(tree, group, control, data());
+  };
+
+  $scope.removeDomElement = (...args: unknown[]) => {
+    const control = calledFor(args);
+    const group = control ? groupOf(tree, control) : undefined;
+    if (control && group) removeCopy(group, control, data());
+  };
+
+  $scope.isFileRemovable = (control, file) => Boolean(control) && isFileRemovable(control.ro, file);
+
+  $scope.removeFile = (...args: unknown[]) => {
+    const control = calledFor(args);
+    if (!control || !Array.isArray(control.response)) return;
+    const files: unknown[] = control.response;
+    // The file by its position in the list, or the listed file itself.
+    const index =
+      args.find((arg) => typeof arg === 'number') ?? files.findIndex((f) => args.includes(f));
+    if (typeof index !== 'number' || index < 0) return;
+    if (!$scope.isFileRemovable(control, files[index])) return;
+    control.response = files.filter((_file, i) => i !== index);
+    fold(control);
   };
 
   $scope.init = (_scope, control) => {
@@ -435,8 +493,6 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
   $scope.getOptions = (control) => fieldOptions(control);
 
   const noop = (): void => undefined;
-  $scope.addItem = noop;
-  $scope.removeDomElement = noop;
   $scope.performValidate = noop;
   $scope.refresh = noop;
   $scope.ngInitValidation = noop;
@@ -468,6 +524,8 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
   }
 
   function start(): void {
+    // The dialog openers of the page work from the player's start on.
+    installDialogs(document);
     const w = kitWindow();
     w.OmniForce = deps.force;
     $scope.instanceHost = '..';

@@ -109,9 +109,9 @@ function checkElement(
     problems.push(`${where}: a root element must be a Step or an action, not ${type}`);
   }
   if (depth !== 'root' && type === 'Step') problems.push(`${where}: a Step inside a step`);
-  const holdsChildren = type === 'Step' || type === 'Block';
+  const holdsChildren = type === 'Step' || type === 'Block' || type === 'Input Block';
   if (children !== undefined && (!holdsChildren || !Array.isArray(children))) {
-    problems.push(`${where}: only a Step or a Block holds a list of children`);
+    problems.push(`${where}: only a Step, a Block or an Input Block holds a list of children`);
     return;
   }
   if (Array.isArray(children)) {

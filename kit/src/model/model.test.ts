@@ -155,7 +155,7 @@ describe('definition check', () => {
       ],
     });
     expect(bad.ok ? [] : bad.problems).toEqual([
-      'children[0].children[0]: only a Step or a Block holds a list of children',
+      'children[0].children[0]: only a Step, a Block or an Input Block holds a list of children',
       'children[0].children[1]: a Step inside a step',
     ]);
   });

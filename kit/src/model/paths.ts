@@ -38,10 +38,12 @@ const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
 /** The object at keys under root, created (as {}) where missing or not an object. */
 export function ensureNode(root: Data, keys: string[]): Data {
   let node = root;
-  for (const key of keys) {
+  for (const [i, key] of keys.entries()) {
     if (UNSAFE_KEYS.has(key)) throw new Error(`Unsafe data key ${key}`);
     const next = node[key];
-    if (isRecord(next)) node = next;
+    // A list holds a repeated block's copies: it is walked by the copy's number.
+    if (isRecord(next) || (Array.isArray(next) && /^\d+$/.test(keys[i + 1] ?? '')))
+      node = next as Data;
     else {
       const created: Data = {};
       node[key] = created;

@@ -44,6 +44,8 @@ export interface Control {
   response: unknown;
   /** Copy number. */
   index: number;
+  /** True while its group holds several copies (its data entry is then a list). */
+  repeated?: boolean;
   /** Position of its group. */
   indexInParent: number;
   /** Its step's root index. */

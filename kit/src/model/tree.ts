@@ -88,7 +88,7 @@ function makeControl(
     show: true,
     dataPath,
   };
-  if (element.type === 'Block') {
+  if (element.type === 'Block' || element.type === 'Input Block') {
     ensureNode(tree.response, dataPath);
     control.children = makeGroups(element.children ?? [], rootIndex, dataPath, tree);
   }
@@ -140,11 +140,13 @@ export function seedFieldValues(tree: BpTree): void {
     const parentKeys = control.dataPath.slice(0, -1);
     if (parentKeys.length === 0) continue;
     const node = ensureNode(tree.response, parentKeys);
-    const stored = node[control.name];
+    const own = node[control.name];
+    const stored = control.repeated && Array.isArray(own) ? own[control.index] : own;
     if (!isEmptyValue(stored)) {
       control.response = responseFromData(control, stored);
       continue;
     }
+    if (control.repeated) continue;
     const fallback = control.propSetMap.defaultValue;
     if (fallback === undefined || fallback === null || fallback === '') continue;
     const value = fillDeep(fallback, tree.response);
