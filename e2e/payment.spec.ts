@@ -115,7 +115,8 @@ test('payment-rogue: a result from the provider origin is ignored and logged', a
 
   await expect.poll(() => logs).toContain('Unknown message origin');
   await page.waitForTimeout(300);
-  await expect(page.getByText('Pay by card')).toBeVisible();
+  // Still on the card step: its payment frame is on screen.
+  await expect(frame.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
   expect(await completions()).toEqual([]);
 
   // The real result from the return page still counts.
