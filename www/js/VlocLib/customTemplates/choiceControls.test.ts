@@ -3,6 +3,7 @@ import vlcCommonTemplates from 'virtual:template-library';
 import { ng } from '../../../../kit/src/angular/ng';
 import { definePlayerModule } from '../../../../kit/src/angular/module';
 import { defineStandardTemplates } from '../../../../kit/src/angular/templates';
+import { CHOICE_TEMPLATES as KIT_CHOICE_TEMPLATES } from '../../../../kit/src/angular/templates/choices';
 import type { Control } from '../../../../kit/src/model/records';
 import { boot, type Booted } from '../../../../kit/src/test/harness';
 import { installTemplateLibrary } from './templateLibraryPage';
@@ -31,6 +32,7 @@ ng()
     '$templateCache',
     (cache: angular.ITemplateCacheService) => {
       for (const name of CHOICE_TEMPLATES) cache.put(name, vlcCommonTemplates[name]);
+      cache.put('KitRadio', KIT_CHOICE_TEMPLATES['vlcRadio.html']);
     },
   ]);
 
@@ -347,7 +349,25 @@ describe('the option cards', () => {
       cardsOf('Pick').filter((card) => card.classList.contains('showlimitedcards')),
     ).toHaveLength(folded);
     expect(holderOf('Pick') !== undefined).toBe(more);
-    expect($('[role="radiogroup"]').getAttribute('aria-labelledby')).toBe('Pick-label');
+  });
+
+  it.each([
+    ["the library's", {}],
+    ["the kit's", { HTMLTemplateId: 'KitRadio' }],
+  ])('inside %s radio template, the option list is named by the label', async (_case, extra) => {
+    await start([radio('Pick', options('a', 'b'), extra)]);
+    const groups = $$('[role="radiogroup"]');
+    expect(groups.length).toBeGreaterThan(0);
+    for (const group of groups) {
+      expect(byId(group.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('Pick label');
+    }
+  });
+
+  it("the library's radio template is the kit's with the app's wrapper mark", () => {
+    const flat = (markup: string) => markup.replace(/\s+/g, ' ').trim();
+    expect(flat(vlcCommonTemplates['vlcRadio.html'] ?? '').replace(' vlc-choice', '')).toBe(
+      flat(KIT_CHOICE_TEMPLATES['vlcRadio.html'] ?? '').replace('data-kit="vlcRadio" ', ''),
+    );
   });
 
   it('"Show more" slides the folded cards open in 600 ms and "Hide" slides them shut', async () => {
