@@ -7,17 +7,13 @@ import { CHOICE_TEMPLATES as KIT_CHOICE_TEMPLATES } from '../../../../kit/src/an
 import type { Control } from '../../../../kit/src/model/records';
 import { boot, type Booted } from '../../../../kit/src/test/harness';
 import { installTemplateLibrary } from './templateLibraryPage';
-import {
-  CARD_SLIDE_MS,
-  DROPDOWN_COMMIT_MS,
-  currentDropdown,
-  installChoiceControlHooks,
-} from './choiceControls';
+import { installAttachHooks } from './hooks/standardHooks';
+import { CARD_SLIDE_MS, DROPDOWN_COMMIT_MS, currentDropdown } from './choiceControls';
 
 definePlayerModule(ng());
 defineStandardTemplates(ng());
 installTemplateLibrary(ng(), { pageTemplates: [], location: { hash: '' } }, { '': '' });
-installChoiceControlHooks(window as never);
+installAttachHooks(window as never);
 
 const CHOICE_TEMPLATES = [
   'vlcSelect.html',

@@ -307,11 +307,3 @@ export const CHOICE_CONTROL_HOOKS: Readonly<Record<string, AttachHook>> = {
   'vlcSelect.html': dropdownHook,
   'vlcRadioItem.html': radioListHook,
 };
-
-/** Puts the choice controls' attach hooks into the page's hook table. */
-export function installChoiceControlHooks(win: {
-  vlcAttachHooks?: Record<string, AttachHook | undefined>;
-}): void {
-  const hooks = (win.vlcAttachHooks = win.vlcAttachHooks ?? {});
-  for (const [name, hook] of Object.entries(CHOICE_CONTROL_HOOKS)) hooks[name] = hook;
-}
