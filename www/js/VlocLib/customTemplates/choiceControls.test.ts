@@ -252,20 +252,28 @@ describe('the dropdown', () => {
     expect(row('Plan').classList.contains('expandedblock')).toBe(false);
   });
 
-  it.each([38, 27, 65])(
-    'key %i on the row, and any key on an option, does nothing',
-    async (code) => {
-      await start(twoDropdowns);
-      useFakeTimers();
-      const event = key(row('Plan'), code);
-      expect(event.defaultPrevented).toBe(false);
-      key(items('Plan')[0]!, 13);
-      vi.advanceTimersByTime(DROPDOWN_COMMIT_MS);
-      expect(row('Plan').classList.contains('expandedblock')).toBe(false);
-      expect(byId('defaultoptPlan').textContent).toBe('');
-      expect(items('Plan')[0]!.classList.contains('hover-effect')).toBe(false);
-    },
-  );
+  it.each<[string, number, boolean]>([
+    ['row', 38, false],
+    ['row', 27, false],
+    ['row', 65, false],
+    ['second option', 13, true],
+    ['second option', 32, true],
+    ['second option', 40, false],
+    ['second option', 65, false],
+  ])('on the %s, key %i picks: %s (other keys do nothing)', async (target, code, picks) => {
+    await start(twoDropdowns);
+    useFakeTimers();
+    const event = key(target === 'row' ? row('Plan') : items('Plan')[1]!, code);
+    expect(event.defaultPrevented).toBe(picks);
+    vi.advanceTimersByTime(DROPDOWN_COMMIT_MS);
+    page.$rootScope.$digest();
+    expect(row('Plan').classList.contains('expandedblock')).toBe(false);
+    expect(byId('defaultoptPlan').textContent).toBe(picks ? 'Big' : '');
+    expect(controlOf(row('Plan')).response).toEqual(
+      picks ? { name: 'big', value: 'Big' } : undefined,
+    );
+    expect(items('Plan')[0]!.classList.contains('hover-effect')).toBe(false);
+  });
 
   it('an outside press closes every list; the Salutation block closes only while a dropdown has no pick', async () => {
     await start(twoDropdowns);
