@@ -115,7 +115,8 @@ test('payment-rogue: a result from the provider origin is ignored and logged', a
 
   await expect.poll(() => logs).toContain('Unknown message origin');
   await page.waitForTimeout(300);
-  await expect(page.getByText('Pay by card')).toBeVisible();
+  // Still on the payment step: its frame shows (the step's title sits in the hidden banner).
+  await expect(page.locator('iframe[title="Payment"]')).toBeVisible();
   expect(await completions()).toEqual([]);
 
   // The real result from the return page still counts.
