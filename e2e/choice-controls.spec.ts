@@ -1,18 +1,24 @@
 /// <reference types="angular" />
 /**
- * The app's dropdown on a journey page from file:, the way a customer uses it: by press and by
- * keys. No packaged journey definition holds a dropdown yet, so the cash top-up page, whose row draws
+ * The app's dropdown and option cards on a journey page from file:, the way a customer uses
+ * them: by press and by keys, with the step check (screenshot and accessibility) on the step. No packaged journey definition holds a dropdown yet, so the cash top-up page, whose row draws
  * dropdowns with the app's template, reads a small definition of the test's in place of its own;
  * every call to the back end is answered empty.
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openPage } from './omniscriptPage';
+import { checkStep } from './stepCheck';
 
 const AMOUNTS = [
   { name: '10', value: '£10' },
   { name: '20', value: '£20' },
 ];
+
+const PLANS = ['Daily', 'Weekly', 'Monthly', 'Yearly', 'Once', 'Never'].map((value) => ({
+  name: value.toLowerCase(),
+  value,
+}));
 
 const DEFINITION = {
   sOmniScriptId: 'RiRezi_TopUpCashCredit_English',
@@ -31,6 +37,11 @@ const DEFINITION = {
           type: 'Select',
           name: 'TopUpAmount',
           propSetMap: { label: 'How much?', required: true, options: AMOUNTS },
+        },
+        {
+          type: 'Radio',
+          name: 'HowOften',
+          propSetMap: { label: 'How often?', options: PLANS },
         },
       ],
     },
@@ -72,14 +83,21 @@ const chosen = (page: Page) =>
     return base.prototype.$scope.bpTree.response.ChooseAmount?.TopUpAmount;
   });
 
-test('a dropdown pick shows the text at once and reaches the journey data', async ({ page }) => {
+test('a dropdown pick shows the text at once and reaches the journey data', async ({
+  page,
+}, testInfo) => {
   await openCashTopUp(page);
   const box = page.getByRole('combobox', { name: /How much\?/ });
   await expect(box).toBeVisible({ timeout: 15_000 });
   await expect(box).toHaveAttribute('aria-expanded', 'false');
+  // The select behind the list stays hidden, whatever the look gives selects.
+  await expect(page.locator('select#TopUpAmount')).toBeHidden();
+  await expect(page.getByRole('radio', { name: 'Weekly' })).toBeVisible();
+  await checkStep(page, testInfo, 'ChooseAmount');
 
   await box.click();
   await expect(box).toHaveAttribute('aria-expanded', 'true');
+  await checkStep(page, testInfo, 'ChooseAmount-open');
   await page.getByRole('option', { name: '£20' }).click();
 
   await expect(page.locator('#defaultoptTopUpAmount')).toHaveText('£20');
@@ -102,4 +120,12 @@ test('the dropdown opens by keys and marks its first option', async ({ page }) =
   await expect(box).toBeFocused();
   await page.keyboard.press('Space');
   await expect(box).toHaveAttribute('aria-expanded', 'false');
+
+  // Open again, move to an option and pick it by key, as in any listbox.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('option', { name: '£10' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#defaultoptTopUpAmount')).toHaveText('£10');
+  await expect.poll(() => chosen(page)).toBe('10');
 });

@@ -2,10 +2,11 @@
  * The app's own field and text templates on a journey page from file:: the cash top-up's amount
  * field draws as the app's floating-label field (input, label, bar, error block), shows the
  * app's required-details text once the customer empties it, and the balance text block sits in
- * its own container.
+ * its own container. The step check runs on the drawn and on the erring field.
  */
 import { expect, test, resetStandin } from './fixtures';
 import { SUB_ID, openPage } from './omniscriptPage';
+import { checkStep } from './stepCheck';
 
 const CASH_CREDIT = `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`;
 
@@ -13,7 +14,7 @@ test.beforeEach(async () => {
   await resetStandin();
 });
 
-test("the cash top-up's fields draw with the app's templates", async ({ page }) => {
+test("the cash top-up's fields draw with the app's templates", async ({ page }, testInfo) => {
   await openPage(page, CASH_CREDIT);
   const field = page
     .locator('.vyr-text-group .vyr-floating-field')
@@ -23,6 +24,7 @@ test("the cash top-up's fields draw with the app's templates", async ({ page }) 
   await expect(amount).toHaveAttribute('id', 'Amount');
   await expect(field.locator('#Amount + label + .vyr-bar')).toHaveCount(1);
   await expect(page.locator('#form-block-CurrentBalance')).toHaveCount(1);
+  await checkStep(page, testInfo, 'ChooseAmount');
 
   await amount.fill('15');
   await amount.press('End');
@@ -35,4 +37,5 @@ test("the cash top-up's fields draw with the app's templates", async ({ page }) 
   await expect(amount).toHaveAttribute('aria-invalid', 'true');
   await expect(amount).toHaveAttribute('aria-describedby', 'Amount-error');
   await expect(field.locator('.vyr-bar')).toHaveClass(/error-bar/);
+  await checkStep(page, testInfo, 'ChooseAmount-error');
 });

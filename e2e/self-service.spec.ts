@@ -33,7 +33,7 @@ test.beforeEach(async () => {
   await resetStandin();
 });
 
-test.fixme(
+test(
   'the unbilled charges are paid through the kit footer, then the done action',
   // Waits for the kit's standard Headline and Checkbox templates.
   async ({ page }) => {
@@ -77,7 +77,7 @@ test('the customer without unbilled charges gets the empty state and back', asyn
   expect(await payments()).toEqual([]);
 });
 
-test.fixme(
+test(
   "the footer's cancel asks first, and only a yes leaves for the dashboard",
   // Waits for the kit footer's cancel confirmation.
   async ({ page }) => {

@@ -136,21 +136,39 @@ describe('field templates', () => {
     },
   );
 
-  it('a check box folds true and false, with its check label tied to the box', async () => {
-    const page = await boot({
-      definition: oneStep([
-        { type: 'Checkbox', name: 'Agree', propSetMap: { label: 'Terms', checkLabel: 'I agree' } },
-      ]),
-    });
-    const box = q<HTMLInputElement>(page, '[data-kit="vlcCheckbox"] input[type="checkbox"]#Agree');
-    expect(q(page, 'label[for="Agree"]').textContent).toContain('I agree');
-    box.click();
-    page.$rootScope.$digest();
-    expect(page.scope().bpTree.response.Form).toMatchObject({ Agree: true });
-    box.click();
-    page.$rootScope.$digest();
-    expect(page.scope().bpTree.response.Form).toMatchObject({ Agree: false });
-  });
+  it.each([
+    [
+      'its check label, the label above it',
+      { label: 'Terms', checkLabel: 'I agree' },
+      'Terms',
+      false,
+    ],
+    // A required box left empty is invalid, so it folds nothing.
+    ['its label, alone', { label: 'I agree', required: true }, undefined, undefined],
+  ])(
+    'a check box folds true and false, with %s tied to the box',
+    async (_case, propSetMap, caption, unchecked) => {
+      const page = await boot({
+        definition: oneStep([{ type: 'Checkbox', name: 'Agree', propSetMap }]),
+      });
+      const box = q<HTMLInputElement>(
+        page,
+        '[data-kit="vlcCheckbox"] input[type="checkbox"]#Agree',
+      );
+      const tied = q(page, 'label[for="Agree"]');
+      expect(tied.textContent?.trim()).toMatch(/^I agree\*?$/);
+      expect(tied.querySelector('abbr')?.getAttribute('aria-hidden') ?? 'true').toBe('true');
+      expect(
+        page.view[0].querySelector('[data-kit="vlcCheckbox"] > ng-form > span')?.textContent,
+      ).toBe(caption);
+      box.click();
+      page.$rootScope.$digest();
+      expect(page.scope().bpTree.response.Form).toMatchObject({ Agree: true });
+      box.click();
+      page.$rootScope.$digest();
+      expect(page.scope().bpTree.response.Form).toMatchObject({ Agree: unchecked });
+    },
+  );
 });
 
 const PLANS = [
@@ -576,18 +594,33 @@ describe('the dialog component', () => {
 });
 
 describe('the step footer', () => {
+  const KIT_TEXT = 'Are you sure you want to cancel? What you entered will be lost.';
   it.each([
-    ['No', { cancelMessage: { name: 'accountTab' } }, []],
-    ['Yes', { cancelMessage: { name: 'accountTab' } }, [{ name: 'accountTab' }]],
-    ['Yes', {}, [{ name: 'dashboard' }]],
-  ])('Cancel asks first; "%s" answers', async (answer, propSetMap, posted) => {
-    const page = await boot({ definition: oneStep([], { propSetMap }) });
+    ['No', { cancelMessage: { name: 'accountTab' } }, undefined, KIT_TEXT, []],
+    [
+      'Yes',
+      { cancelMessage: { name: 'accountTab' } },
+      undefined,
+      KIT_TEXT,
+      [{ name: 'accountTab' }],
+    ],
+    [
+      'Yes',
+      {},
+      'Leave? Nothing has changed.',
+      'Leave? Nothing has changed.',
+      [{ name: 'dashboard' }],
+    ],
+  ])('Cancel asks first; "%s" answers', async (answer, propSetMap, stepText, shown, posted) => {
+    const definition = oneStep([], { propSetMap });
+    if (stepText) Object.assign(definition.children[0].propSetMap, { cancelMessage: stepText });
+    const page = await boot({ definition });
     page.posts.length = 0;
     press(page, '#Form [data-kit-action="cancel"]');
     const dialog = q(page, '#Form [role="dialog"]');
     expect(dialog.hidden).toBe(false);
     expect(dialog.querySelector('h2')?.textContent).toBe('Cancel');
-    expect(dialog.textContent).toContain('Are you sure you want to cancel?');
+    expect(dialog.querySelector('.modal-body')?.textContent).toBe(shown);
     const button = Array.from(dialog.querySelectorAll('button')).find((b) =>
       b.textContent?.startsWith(answer),
     );

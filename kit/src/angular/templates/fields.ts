@@ -51,11 +51,11 @@ export const FIELD_TEMPLATES: Readonly<Record<string, string>> = {
   ),
   'vlcCheckbox.html': `<div data-kit="vlcCheckbox" class="vlc-field vlc-checkbox slds-form-element" ng-repeat="control in child.eleArray" ng-show="control.show !== false">
   <ng-form name="loopform">
-    <span class="slds-form-element__label" ng-if="::control.propSetMap.label">{{::control.propSetMap.label}}</span>
+    <span class="slds-form-element__label" ng-if="::control.propSetMap.checkLabel && control.propSetMap.label">{{::control.propSetMap.label}}</span>
     <label class="slds-checkbox" for="{{::control.name}}">
       <input type="checkbox" ${CONTROL_BINDINGS} />
       <span class="slds-checkbox--faux" aria-hidden="true"></span>
-      <span class="slds-form-element__label">{{::control.propSetMap.checkLabel}}<abbr class="slds-required" ng-if="control.req" title="required">*</abbr></span>
+      <span class="slds-form-element__label">{{::control.propSetMap.checkLabel || control.propSetMap.label}}<abbr class="slds-required" ng-if="control.req" title="required" aria-hidden="true">*</abbr></span>
     </label>
     ${HELP_LINE}
     ${ERROR_BLOCK}

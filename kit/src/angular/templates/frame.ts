@@ -2,7 +2,7 @@ import { confirmDialog } from './parts';
 
 /** The step and the page frame's templates, by cache name. */
 export const FRAME_TEMPLATES: Readonly<Record<string, string>> = {
-  // The banner stands in the active step only. The footer's cancel asks first, in the kit's dialog; only "Yes" cancels the journey.
+  // The banner stands in the active step only. The footer's cancel asks first (the step's own `cancelMessage` text, else the kit's), in the kit's dialog; only "Yes" cancels the journey.
   'vlcStep.html': `<section data-kit="vlcStep" class="vlc-step slds-card" id="{{::child.name}}" ng-show="child.bAccordionActive && child.bAccordionOpen">
   <div ng-if="child.indexInParent === bpTree.asIndex" vlc-include="'vlcSldsHeadingBanner.html'"></div>
   <div vlc-include="'vlcEmbeddedArticle.html'"></div>
@@ -20,7 +20,7 @@ export const FRAME_TEMPLATES: Readonly<Record<string, string>> = {
     id: '{{::bpTree.sOmniScriptId}}-{{::child.indexInParent}}-cancel',
     when: 'bpTree.propSetMap.allowCancel !== false',
     title: '{{customLabels.OmniCancelTitle}}',
-    text: '{{customLabels.OmniCancelConfirm}}',
+    text: '{{::child.propSetMap.cancelMessage || customLabels.OmniCancelConfirm}}',
     no: '{{customLabels.OmniCancelNo}}',
     yes: '{{customLabels.OmniCancelYes}}',
     onYes: 'cancel()',

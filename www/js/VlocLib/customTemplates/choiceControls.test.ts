@@ -3,20 +3,17 @@ import vlcCommonTemplates from 'virtual:template-library';
 import { ng } from '../../../../kit/src/angular/ng';
 import { definePlayerModule } from '../../../../kit/src/angular/module';
 import { defineStandardTemplates } from '../../../../kit/src/angular/templates';
+import { CHOICE_TEMPLATES as KIT_CHOICE_TEMPLATES } from '../../../../kit/src/angular/templates/choices';
 import type { Control } from '../../../../kit/src/model/records';
 import { boot, type Booted } from '../../../../kit/src/test/harness';
 import { installTemplateLibrary } from './templateLibraryPage';
-import {
-  CARD_SLIDE_MS,
-  DROPDOWN_COMMIT_MS,
-  currentDropdown,
-  installChoiceControlHooks,
-} from './choiceControls';
+import { installAttachHooks } from './hooks/standardHooks';
+import { CARD_SLIDE_MS, DROPDOWN_COMMIT_MS, currentDropdown } from './choiceControls';
 
 definePlayerModule(ng());
 defineStandardTemplates(ng());
 installTemplateLibrary(ng(), { pageTemplates: [], location: { hash: '' } }, { '': '' });
-installChoiceControlHooks(window as never);
+installAttachHooks(window as never);
 
 const CHOICE_TEMPLATES = [
   'vlcSelect.html',
@@ -31,6 +28,7 @@ ng()
     '$templateCache',
     (cache: angular.ITemplateCacheService) => {
       for (const name of CHOICE_TEMPLATES) cache.put(name, vlcCommonTemplates[name]);
+      cache.put('KitRadio', KIT_CHOICE_TEMPLATES['vlcRadio.html']);
     },
   ]);
 
@@ -254,20 +252,28 @@ describe('the dropdown', () => {
     expect(row('Plan').classList.contains('expandedblock')).toBe(false);
   });
 
-  it.each([38, 27, 65])(
-    'key %i on the row, and any key on an option, does nothing',
-    async (code) => {
-      await start(twoDropdowns);
-      useFakeTimers();
-      const event = key(row('Plan'), code);
-      expect(event.defaultPrevented).toBe(false);
-      key(items('Plan')[0]!, 13);
-      vi.advanceTimersByTime(DROPDOWN_COMMIT_MS);
-      expect(row('Plan').classList.contains('expandedblock')).toBe(false);
-      expect(byId('defaultoptPlan').textContent).toBe('');
-      expect(items('Plan')[0]!.classList.contains('hover-effect')).toBe(false);
-    },
-  );
+  it.each<[string, number, boolean]>([
+    ['row', 38, false],
+    ['row', 27, false],
+    ['row', 65, false],
+    ['second option', 13, true],
+    ['second option', 32, true],
+    ['second option', 40, false],
+    ['second option', 65, false],
+  ])('on the %s, key %i picks: %s (other keys do nothing)', async (target, code, picks) => {
+    await start(twoDropdowns);
+    useFakeTimers();
+    const event = key(target === 'row' ? row('Plan') : items('Plan')[1]!, code);
+    expect(event.defaultPrevented).toBe(picks);
+    vi.advanceTimersByTime(DROPDOWN_COMMIT_MS);
+    page.$rootScope.$digest();
+    expect(row('Plan').classList.contains('expandedblock')).toBe(false);
+    expect(byId('defaultoptPlan').textContent).toBe(picks ? 'Big' : '');
+    expect(controlOf(row('Plan')).response).toEqual(
+      picks ? { name: 'big', value: 'Big' } : undefined,
+    );
+    expect(items('Plan')[0]!.classList.contains('hover-effect')).toBe(false);
+  });
 
   it('an outside press closes every list; the Salutation block closes only while a dropdown has no pick', async () => {
     await start(twoDropdowns);
@@ -347,7 +353,25 @@ describe('the option cards', () => {
       cardsOf('Pick').filter((card) => card.classList.contains('showlimitedcards')),
     ).toHaveLength(folded);
     expect(holderOf('Pick') !== undefined).toBe(more);
-    expect($('[role="radiogroup"]').getAttribute('aria-labelledby')).toBe('Pick-label');
+  });
+
+  it.each([
+    ["the library's", {}],
+    ["the kit's", { HTMLTemplateId: 'KitRadio' }],
+  ])('inside %s radio template, the option list is named by the label', async (_case, extra) => {
+    await start([radio('Pick', options('a', 'b'), extra)]);
+    const groups = $$('[role="radiogroup"]');
+    expect(groups.length).toBeGreaterThan(0);
+    for (const group of groups) {
+      expect(byId(group.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('Pick label');
+    }
+  });
+
+  it("the library's radio template is the kit's with the app's wrapper mark", () => {
+    const flat = (markup: string) => markup.replace(/\s+/g, ' ').trim();
+    expect(flat(vlcCommonTemplates['vlcRadio.html'] ?? '').replace(' vlc-choice', '')).toBe(
+      flat(KIT_CHOICE_TEMPLATES['vlcRadio.html'] ?? '').replace('data-kit="vlcRadio" ', ''),
+    );
   });
 
   it('"Show more" slides the folded cards open in 600 ms and "Hide" slides them shut', async () => {

@@ -166,10 +166,19 @@ function onDropdownPress(doc: Document, state: PageState, event: Event): void {
 }
 
 function onDropdownKey(doc: Document, state: PageState, event: KeyboardEvent): void {
-  const row = closestTo(event.target, ROW);
-  if (!row || closestTo(event.target, ITEM)) return;
   const code = event.keyCode;
-  if (code === KEY.enter || code === KEY.space) {
+  const toggles = code === KEY.enter || code === KEY.space;
+  // A focused option takes Enter and Space as a press, as a listbox's options do.
+  const item = closestTo(event.target, ITEM);
+  if (item) {
+    if (!toggles) return;
+    event.preventDefault();
+    pick(doc, state, item);
+    return;
+  }
+  const row = closestTo(event.target, ROW);
+  if (!row) return;
+  if (toggles) {
     event.preventDefault();
     toggleRow(state, row);
   } else if (code === KEY.down) {
@@ -307,11 +316,3 @@ export const CHOICE_CONTROL_HOOKS: Readonly<Record<string, AttachHook>> = {
   'vlcSelect.html': dropdownHook,
   'vlcRadioItem.html': radioListHook,
 };
-
-/** Puts the choice controls' attach hooks into the page's hook table. */
-export function installChoiceControlHooks(win: {
-  vlcAttachHooks?: Record<string, AttachHook | undefined>;
-}): void {
-  const hooks = (win.vlcAttachHooks = win.vlcAttachHooks ?? {});
-  for (const [name, hook] of Object.entries(CHOICE_CONTROL_HOOKS)) hooks[name] = hook;
-}

@@ -418,8 +418,15 @@ describe('the action button', () => {
       Array.from(button.querySelectorAll('[data-icon]')).map((n) => n.getAttribute('data-icon')),
     ).toEqual(icon ? [icon] : []);
     const buttonClick = vi.spyOn(booted.scope(), 'buttonClick');
+    const dialog = document.body.appendChild(document.createElement('div'));
+    dialog.id = 'showaddress-modal';
+    dialog.hidden = true;
     button.click();
     expect(buttonClick).toHaveBeenCalledTimes(1);
+    // The kit's dialog opens the page's address dialog from the button's marks.
+    expect([dialog.hidden, dialog.classList.contains('in')]).toEqual([false, true]);
+    dialog.remove();
+    document.querySelectorAll('.modal-backdrop').forEach((b) => b.remove());
     expect(booted.alert).not.toHaveBeenCalled();
     expect(page!.view[0].querySelector('.vlc-spinner')).toBeNull();
   });
@@ -455,6 +462,32 @@ describe('the file list', () => {
       'Delete',
       null,
     ]);
+    // The kit's file operation takes the element and the position as the link passes them.
+    (items[0]?.querySelector('.vyr-file-delete') as HTMLElement).click();
+    digest();
+    expect(
+      Array.from(booted.view[0].querySelectorAll('.vyr-file-name')).map((n) => n.textContent),
+    ).toEqual(['docs/kept.pdf']);
+  });
+});
+
+describe('the block', () => {
+  it("adds and deletes copies through the kit's repeat operations", async () => {
+    await drawStep([
+      {
+        type: 'Block',
+        name: 'Address',
+        propSetMap: { label: 'Address', repeat: true },
+        children: [{ type: 'Text', name: 'Street', propSetMap: { label: 'Street' } }],
+      },
+    ]);
+    const copies = () => page!.view[0].querySelectorAll('.vyr-block').length;
+    ($('.vyr-block-add') as HTMLButtonElement).click();
+    digest();
+    expect(copies()).toBe(2);
+    (page!.view[0].querySelectorAll('.vyr-block-delete')[1] as HTMLButtonElement).click();
+    digest();
+    expect(copies()).toBe(1);
   });
 });
 
@@ -530,11 +563,13 @@ describe('the page frame and the other templates', () => {
     },
   );
 
-  it('attaches the hooks of the three templates that carry a script', () => {
+  it('attaches the hooks of the five templates that carry a script', () => {
     expect(Object.keys(LIBRARY_ATTACH_HOOKS)).toEqual([
       'vlcRemoteActionBtn.html',
       'vlcTextarea.html',
       'vlcDate.html',
+      'vlcSelect.html',
+      'vlcRadioItem.html',
     ]);
     for (const name of Object.keys(LIBRARY_ATTACH_HOOKS)) {
       expect(vlcCommonTemplates[name]).toContain(`data-hook="${name}"`);

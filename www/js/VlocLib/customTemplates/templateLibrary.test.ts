@@ -10,6 +10,7 @@ import { mock } from '../../../../kit/src/test/harness';
 import { placeholderMarkup } from './placeholder';
 import { createLoadTemplates, type TemplateCache } from './templateLoader';
 import { installTemplateLibrary, type LibraryWindow } from './templateLibraryPage';
+import { LIBRARY_ATTACH_HOOKS } from './hooks/standardHooks';
 
 /** The library's names by the family of templates that owns them. */
 const FAMILIES: ReadonlyArray<readonly [string, readonly string[]]> = [
@@ -337,6 +338,26 @@ describe('loadTemplates', () => {
     const cache = load(['vlcText.html', 'x'], recordingCache());
     expect(cache.puts).toEqual([['vlcText.html', 'first']]);
     expect(log.mock.calls).toEqual([[notFound('x', 'undefined')], [notFound('x')]]);
+  });
+});
+
+describe("the library's attach hooks", () => {
+  it('go into the page hook table in one place, beside the hooks of other names', () => {
+    const other = vi.fn();
+    const win: LibraryWindow = { pageTemplates: [], location: { hash: '' } };
+    win.vlcAttachHooks = { 'vyr-other': other };
+    const noModule = {
+      module: () => {
+        throw new Error('no module');
+      },
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    installTemplateLibrary(noModule as unknown as angular.IAngularStatic, win, { '': '' });
+    warn.mockRestore();
+    expect(win.vlcAttachHooks).toEqual({ 'vyr-other': other, ...LIBRARY_ATTACH_HOOKS });
+    expect(Object.keys(LIBRARY_ATTACH_HOOKS)).toEqual(
+      expect.arrayContaining(['vlcSelect.html', 'vlcRadioItem.html', 'vlcTextarea.html']),
+    );
   });
 });
 

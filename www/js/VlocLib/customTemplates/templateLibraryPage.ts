@@ -1,7 +1,8 @@
 /**
  * What the template library script does when it loads: it defines the page tables
  * `vlcCommonTemplates`, `pageTemplateCache`, `pageTemplates` and the loader `loadTemplates`,
- * and registers on the player's module, in this order, the start-up block that runs the
+ * puts the library's attach hooks into `vlcAttachHooks`, and registers on the player's module,
+ * in this order, the start-up block that runs the
  * journey page map and the four page directives. The start-up block reads `OS_NAME` and the
  * location hash when it runs, so the custom settings script, which loads after this one, has
  * set them by then.
@@ -14,10 +15,10 @@ import { aemChatComponent } from './directives/aemChatComponent';
 import { emailRegexDirective } from './directives/emailRegexDirective';
 import { svgIconWeb } from './directives/svgIconWeb';
 import { vyrBackToHomeDirective } from './directives/vyrBackToHomeDirective';
-import { installChoiceControlHooks } from './choiceControls';
+import { installAttachHooks } from './hooks/standardHooks';
 
 export interface LibraryWindow extends JourneyPage {
-  vlcAttachHooks?: Parameters<typeof installChoiceControlHooks>[0]['vlcAttachHooks'];
+  vlcAttachHooks?: Parameters<typeof installAttachHooks>[0]['vlcAttachHooks'];
   vlcCommonTemplates?: TemplateTable;
   pageTemplateCache?: Record<string, string>;
   loadTemplates?: LoadTemplates;
@@ -35,7 +36,7 @@ export function installTemplateLibrary(
   win.pageTemplateCache = pageTemplateCache;
   win.pageTemplates = [];
   win.loadTemplates = loadTemplates;
-  installChoiceControlHooks(win);
+  installAttachHooks(win);
 
   let module: angular.IModule;
   try {

@@ -8,7 +8,7 @@
       <li class="vyr-file-item" ng-repeat="file in control.response track by $index">
         <span class="vyr-file-name" ng-bind="file.webkitRelativePath || file.filename"></span>
         <span class="vyr-file-size" ng-bind="'(' + (file.size > 1048576 ? (file.size / 1048576).toFixed(2) + ' MB' : (file.size / 1024).toFixed(2) + ' kB') + ')'"></span>
-        <a href="" class="vyr-file-delete" ng-if="isFileRemovable(control, file)" ng-click="removeFile(control, $index, file)">Delete</a>
+        <a href="" class="vyr-file-delete" ng-if="isFileRemovable(control, file)" ng-click="removeFile(this, control, $index)">Delete</a>
       </li>
     </ul>
     <div ng-include="errHTMLId"></div>

@@ -1,6 +1,6 @@
 <script type="text/vlc-attach" data-hook="vlcRadioItem.html"></script>
 <div class="vlc-radio-list" ng-init="elementScope = $parent">
-  <div class="nav-list" ng-if="::control.propSetMap.listType" role="radiogroup" aria-labelledby="{{::control.name}}-label" ng-attr-aria-required="{{control.req ? 'true' : undefined}}">
+  <div class="nav-list" ng-if="::control.propSetMap.listType" role="radiogroup" aria-labelledby="{{::control.name}}-legend" ng-attr-aria-required="{{control.req ? 'true' : undefined}}">
     <label class="nav-list__row" ng-repeat="option in elementScope.getOptions(control, elementScope) track by $index" ng-class="{itemSelected: control.response === option.name}">
       <input type="radio" class="nav-list__input" name="loopname" id="{{::control.name}}" value="{{::option.name}}" ng-model="control.response" ng-disabled="control.ro" ng-required="control.req && !control.response" ng-click="autoAdvance(option.autoAdv)" />
       <span class="checkmark-holder" tabindex="0" ng-bind="option.value"></span>
@@ -8,7 +8,7 @@
       <svg-icon-web class="nav-list__icon" icontype="arrow_right" aria-hidden="true"></svg-icon-web>
     </label>
   </div>
-  <div class="choice-cards" ng-if="::!control.propSetMap.listType" role="radiogroup" aria-labelledby="{{::control.name}}-label" ng-attr-aria-required="{{control.req ? 'true' : undefined}}">
+  <div class="choice-cards" ng-if="::!control.propSetMap.listType" role="radiogroup" aria-labelledby="{{::control.name}}-legend" ng-attr-aria-required="{{control.req ? 'true' : undefined}}">
     <div class="choicecard" data-choicecard ng-repeat="option in elementScope.getOptions(control, elementScope) track by $index" ng-class="{itemSelected: control.response === option.name, showlimitedcards: $index >= 5}">
       <input type="radio" class="choicecard__input" tabindex="-1" aria-hidden="true" name="choicecard-radio" id="{{::control.name}}" value="{{::option.name}}" ng-model="control.response" ng-disabled="control.ro" ng-required="control.req && !control.response" ng-click="autoAdvance(option.autoAdv)" />
       <span class="choicecard__label" data-choicecard-label tabindex="0" role="radio" aria-checked="{{control.response === option.name ? 'true' : 'false'}}" aria-disabled="{{control.ro ? 'true' : 'false'}}" ng-bind="option.value"></span>
