@@ -7,33 +7,10 @@ import { boot, typeInto, type Booted } from '../../../../kit/src/test/harness';
 import { installAttachHooks, LIBRARY_ATTACH_HOOKS } from './hooks/standardHooks';
 import { remoteActionTemplateController } from './hooks/remoteActionTemplate';
 import { FLOATING_LABEL } from './hooks/textareaFocus';
+import { familyNames } from './libraryFamiliesTesting';
 
 /** The field and action templates of the library, as a row of the journey page map puts them. */
-const NAMES = [
-  'vlcBlock.html',
-  'vlcCheckbox.html',
-  'vlcCurrency.html',
-  'vlcDoneAction.html',
-  'vlcEmail.html',
-  'vlcFile.html',
-  'vlcErrorSubBlock.html',
-  'vlcHeadline.html',
-  'vlcInputBlock.html',
-  'vlcNumber.html',
-  'vlcPassword.html',
-  'vlcRemoteActionBtn.html',
-  'vlcStepChart.html',
-  'vlcSubmit.html',
-  'vlcTel.html',
-  'vlcText.html',
-  'vlcTextarea.html',
-  'vlcValidation.html',
-  'vlcDate.html',
-  'vlcDatetime-local.html',
-  'vlcSldsHeadingBanner.html',
-  'vlcSldsRightPanel.html',
-  'vlcTextblock.html',
-];
+const NAMES = familyNames('standard element replacements');
 
 const REQUIRED_TEXT = "You'll need to enter all the required details.";
 const YEAR_TEXT = 'Enter the year you were born, such as 1990';
