@@ -5,7 +5,7 @@
       <span ng-switch-when="errorHeading" svg-icon-web icontype="erroricon" class="vyr-icon" aria-hidden="true"></span>
       <span ng-switch-when="informationHeading" svg-icon-web icontype="infoicon" class="vyr-icon" aria-hidden="true"></span>
     </span>
-    <div class="vyr-confirmation-text" vlc-rich-text="control.propSetMap.value"></div>
+    <div class="vyr-confirmation-text" vlc-rich-text="control.propSetMap.value" vlc-safe-markup></div>
   </div>
   <hr class="vyr-divider cta-{{control.propSetMap.hasCTA}}" ng-switch-when="successHeading|errorHeading|informationHeading" ng-switch-when-separator="|" />
   <div class="vyr-confirmation-info" ng-switch-when="success|error|information" ng-switch-when-separator="|">
@@ -14,6 +14,6 @@
       <span ng-switch-when="error" svg-icon-web icontype="erroricon" class="vyr-icon" aria-hidden="true"></span>
       <span ng-switch-when="information" svg-icon-web icontype="infofilled" class="vyr-icon" aria-hidden="true"></span>
     </span>
-    <div class="vyr-confirmation-text" vlc-rich-text="control.propSetMap.value"></div>
+    <div class="vyr-confirmation-text" vlc-rich-text="control.propSetMap.value" vlc-safe-markup></div>
   </div>
 </div>
