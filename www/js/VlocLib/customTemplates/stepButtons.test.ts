@@ -388,7 +388,17 @@ describe('the rows and sections of closing buttons', () => {
       },
       {
         ...templated('vyr-confirmation-module-template', 'Module', {}, 'Block'),
-        children: [button('D')],
+        children: [
+          button('D'),
+          { ...button('E'), propSetMap: { label: 'E', hide: true } },
+          {
+            ...button('F'),
+            propSetMap: {
+              label: 'F',
+              show: { op: 'AND', rules: [{ field: 'First:Nick', cond: 'set' }] },
+            },
+          },
+        ],
       },
       templated('vyr-back-to-home-custom-template', 'Home', { controlWidth: 4 }),
     ]);
@@ -401,6 +411,11 @@ describe('the rows and sections of closing buttons', () => {
       ['slds-large-size--6-of-12', 'button-as-link'],
     ]);
     expect(p.all('section#Module button#D')).toHaveLength(1);
+    // A hidden child is drawn and stays hidden; one whose show rule fails is not drawn.
+    expect(p.$('section#Module button#E').closest('.vyr-column')?.classList).toContain('ng-hide');
+    expect(p.all('section#Module button#F')).toHaveLength(0);
+    typeInto(p.$('input#Nick'), 'Amelia');
+    expect(p.all('section#Module button#F')).toHaveLength(1);
     expect(marks(p.$('.vyr-back-to-home-directive').parentElement as HTMLElement)).toContain(
       'slds-large-size--4-of-12',
     );
