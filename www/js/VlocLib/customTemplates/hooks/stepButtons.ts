@@ -135,8 +135,9 @@ export function vyrCancelTemplateController(
   $scope.cancel = (control = $scope.control) => {
     if (!control) return;
     if (appFirstHostMode($window) === 'APP') {
-      // The authored map as it stands; the shell acts on it, then on the player's messaging.
-      postPageMessage(control.propSetMap.message, $window);
+      // The authored map as it stands, through the parent-window route as the player's own
+      // messaging goes, so the shell gets the map first and the messaging after it.
+      postPageMessage(control.propSetMap.message, $window.parent);
       $scope.handleMessaging?.(control);
       return;
     }
