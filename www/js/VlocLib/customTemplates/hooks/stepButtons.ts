@@ -5,6 +5,7 @@
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import type { Control } from '../../../../../kit/src/model/records';
+import type { HostWindow } from '../../../common/hostMode';
 import { isAppPage } from './remoteActionTemplate';
 import {
   activeStep,
@@ -26,8 +27,8 @@ export interface ButtonScope extends ControlScope {
  * Where the page runs, the app tested first: the step buttons and the closing blocks take a
  * file: page as the app even when a web site's address table is present.
  */
-export function appFirstHostMode(win: Pick<Window, 'location'> & object = window): HostMode {
-  return isAppPage(String(win.location.protocol)) ? 'APP' : currentHostMode(win as never);
+export function appFirstHostMode(win: HostWindow): HostMode {
+  return isAppPage(String(win.location.protocol)) ? 'APP' : currentHostMode(win);
 }
 
 /** Puts the group's first element on the scope as `control`, as the buttons' markup reads it. */
