@@ -398,11 +398,21 @@ function checked(win: NavigationWindow, address: unknown, act: string): string |
   return address;
 }
 
+/** The two ways a control leaves the page, behind one seam so page tests can watch them. */
+export const pageNavigation = {
+  assign(win: NavigationWindow, url: string): void {
+    win.location.href = url;
+  },
+  open(win: NavigationWindow, url: string): void {
+    win.open?.(url, '_blank', 'noopener');
+  },
+};
+
 /** Navigates the page to a checked address; a refused one is logged and the page stays. */
 export function safeNavigate(win: NavigationWindow, address: unknown): boolean {
   const url = checked(win, address, 'navigate to');
   if (url === undefined) return false;
-  win.location.href = url;
+  pageNavigation.assign(win, url);
   return true;
 }
 
@@ -410,6 +420,6 @@ export function safeNavigate(win: NavigationWindow, address: unknown): boolean {
 export function safeOpen(win: NavigationWindow, address: unknown): boolean {
   const url = checked(win, address, 'open');
   if (url === undefined || typeof win.open !== 'function') return false;
-  win.open(url, '_blank', 'noopener');
+  pageNavigation.open(win, url);
   return true;
 }
