@@ -9,12 +9,12 @@ import { isRecord } from '../../../common/values';
 import {
   advance,
   buildQuery,
-  currentHostMode,
   dataOf,
   fieldText,
   foldIn,
   isSet,
   jumpToStep,
+  onWebSite,
   requestStepRedirect,
   safeNavigate,
   safeOpen,
@@ -69,8 +69,7 @@ export function CustomButtonController(
         safeOpen($window, substituteAddress(target, data));
         return;
       case 'Omniscript': {
-        const address =
-          currentHostMode($window) === 'AEM' && isSet(siteTarget) ? siteTarget : target;
+        const address = onWebSite($window) && isSet(siteTarget) ? siteTarget : target;
         safeNavigate($window, substituteAddress(address, data));
         return;
       }
