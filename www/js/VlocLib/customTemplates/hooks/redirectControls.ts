@@ -43,6 +43,16 @@ function applyJsonCheck(data: Data | undefined, check: unknown): void {
   foldIn(data, check.AddToNode, check.NodeVal);
 }
 
+/**
+ * The ways out both redirect buttons share: "URL" opens the substituted address in a new window
+ * (the journey page stays), "Omniscript" leads the page there, any other mode leads home.
+ */
+function leaveByMode(win: RedirectWindow, mode: unknown, target: unknown, data?: Data): void {
+  if (mode === 'URL') safeOpen(win, substituteAddress(target, data));
+  else if (mode === 'Omniscript') safeNavigate(win, substituteAddress(target, data));
+  else safeNavigate(win, HOME_ADDRESS);
+}
+
 /** `vyr-CustomOSButton`: mode, target text and the web site's own target text. */
 export function CustomButtonController(
   this: unknown,
@@ -65,16 +75,10 @@ export function CustomButtonController(
       case 'GoPrev':
         jumpToStep($scope, target);
         return;
-      case 'URL':
-        safeOpen($window, substituteAddress(target, data));
-        return;
-      case 'Omniscript': {
-        const address = onWebSite($window) && isSet(siteTarget) ? siteTarget : target;
-        safeNavigate($window, substituteAddress(address, data));
-        return;
+      default: {
+        const site = mode === 'Omniscript' && onWebSite($window) && isSet(siteTarget);
+        leaveByMode($window, mode, site ? siteTarget : target, data);
       }
-      default:
-        safeNavigate($window, HOME_ADDRESS);
     }
   };
 }
@@ -128,14 +132,8 @@ function redirectByMode(
     case 'GoBack':
       jumpToStep(scope, substitute(target, data));
       return;
-    case 'URL':
-      safeOpen(win, substituteAddress(target, data));
-      return;
-    case 'Omniscript':
-      safeNavigate(win, substituteAddress(target, data));
-      return;
     default:
-      safeNavigate(win, HOME_ADDRESS);
+      leaveByMode(win, mode, target, data);
   }
 }
 
