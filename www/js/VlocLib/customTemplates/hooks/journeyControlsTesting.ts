@@ -3,29 +3,15 @@
  * templates in the cache, journeys built from small step lists, and a press as a person makes it.
  */
 import { afterEach, vi } from 'vitest';
-import vlcCommonTemplates from 'virtual:template-library';
-import { ng } from '../../../../../kit/src/angular/ng';
-import { definePlayerModule } from '../../../../../kit/src/angular/module';
-import { defineStandardTemplates } from '../../../../../kit/src/angular/templates';
 import type { PlayerScope } from '../../../../../kit/src/angular/player';
 import type { Step } from '../../../../../kit/src/model/records';
 import { boot, type Booted } from '../../../../../kit/src/test/harness';
-import { installAttachHooks } from './standardHooks';
+import { defineLibraryPage, type TestElement } from '../libraryPageTesting';
 import { pageNavigation } from './journeyControls';
 
 /** Boots pages whose template cache holds the named library templates, as a row puts them. */
 export function useLibraryTemplates(names: readonly string[]): void {
-  definePlayerModule(ng());
-  defineStandardTemplates(ng());
-  ng()
-    .module('vlocity-business-process')
-    .run([
-      '$templateCache',
-      (cache: angular.ITemplateCacheService) => {
-        for (const name of names) cache.put(name, vlcCommonTemplates[name] as string);
-      },
-    ]);
-  installAttachHooks(window as never);
+  defineLibraryPage(names);
   afterEach(() => {
     vi.restoreAllMocks();
     document.body.innerHTML = '';
@@ -35,21 +21,7 @@ export function useLibraryTemplates(names: readonly string[]): void {
   });
 }
 
-export interface Authored {
-  type: string;
-  name: string;
-  propSetMap: Record<string, unknown>;
-  children?: Authored[];
-}
-
-/** An element drawn with a library template. */
-export function element(
-  name: string,
-  template: string,
-  props: Record<string, unknown> = {},
-): Authored {
-  return { type: 'Text Block', name, propSetMap: { HTMLTemplateId: template, ...props } };
-}
+export type Authored = TestElement;
 
 /** A journey of steps, each a name and its elements. */
 export function journey(

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   byText,
-  element,
   journey,
   press,
   startJourney,
@@ -9,6 +8,7 @@ import {
   type Authored,
   type JourneyPage,
 } from './journeyControlsTesting';
+import { templated } from '../libraryPageTesting';
 
 useLibraryTemplates([
   'vyr-CustomOSButton',
@@ -18,7 +18,7 @@ useLibraryTemplates([
 ]);
 
 const osButton = (name: string, props: Record<string, unknown>) =>
-  element(name, 'vyr-CustomOSButton', { label: name, ...props });
+  templated('vyr-CustomOSButton', name, { label: name, ...props });
 
 /** A journey whose first step holds the elements, with two steps to go to. */
 function threeSteps(elements: Authored[], response: Record<string, unknown> = {}) {
@@ -167,7 +167,7 @@ describe('vyr-CustomOSButton', () => {
 
 describe('CustomOSButton and vyr-CustomLinkWithDynamicStep', () => {
   const detailsButton = (name: string, value: string, details: unknown) =>
-    element(name, 'CustomOSButton', { label: name, value, redirection_details: details });
+    templated('CustomOSButton', name, { label: name, value, redirection_details: details });
 
   type Row = [
     string,
@@ -242,7 +242,7 @@ describe('CustomOSButton and vyr-CustomLinkWithDynamicStep', () => {
     ],
     [
       'stops without redirection details',
-      element('Go', 'CustomOSButton', { label: 'Go', value: 'AutoAdvance' }),
+      templated('CustomOSButton', 'Go', { label: 'Go', value: 'AutoAdvance' }),
       {},
       (page, { autoAdvance }) => {
         expect(autoAdvance).not.toHaveBeenCalled();
@@ -251,7 +251,7 @@ describe('CustomOSButton and vyr-CustomLinkWithDynamicStep', () => {
     ],
     [
       'jumps to a step name made from the data',
-      element('Go', 'vyr-CustomLinkWithDynamicStep', {
+      templated('vyr-CustomLinkWithDynamicStep', 'Go', {
         label: 'Go',
         value: 'GoBack',
         RedirectTostep: '%back:to%',
@@ -263,7 +263,7 @@ describe('CustomOSButton and vyr-CustomLinkWithDynamicStep', () => {
     ],
     [
       'opens a substituted address',
-      element('Go', 'vyr-CustomLinkWithDynamicStep', {
+      templated('vyr-CustomLinkWithDynamicStep', 'Go', {
         label: 'Go',
         value: 'URL',
         RedirectTostep: '%aemURLs:help%q=%Name%',
@@ -279,10 +279,10 @@ describe('CustomOSButton and vyr-CustomLinkWithDynamicStep', () => {
     check(page, { sidebarNav, autoAdvance });
   });
 
-  it('each runs its own redirect, on one page, in either order', async () => {
+  it('each runs its own redirect, both on one page', async () => {
     const page = await startJourney(
       threeSteps([
-        element('Link', 'vyr-CustomLinkWithDynamicStep', {
+        templated('vyr-CustomLinkWithDynamicStep', 'Link', {
           label: 'Link',
           value: 'GoBack',
           RedirectTostep: 'Third',
@@ -299,7 +299,7 @@ describe('CustomOSButton and vyr-CustomLinkWithDynamicStep', () => {
 
 describe('vyr-CustomLink', () => {
   const linkElement = (links: unknown[]) =>
-    element('Links', 'vyr-CustomLink', { CustomLink: links });
+    templated('vyr-CustomLink', 'Links', { CustomLink: links });
   const link = (
     Name: string,
     RedirectType: string,

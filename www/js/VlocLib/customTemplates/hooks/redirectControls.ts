@@ -25,6 +25,7 @@ import {
   type Data,
   type NavigationWindow,
 } from './journeyControls';
+import { registerSharedController } from './sharedControllers';
 
 /** Where a mode the controls do not know leads. */
 export const HOME_ADDRESS = '/home';
@@ -137,18 +138,23 @@ function redirectByMode(
   }
 }
 
-/**
- * `CustomButton`, which `CustomOSButton` and `vyr-CustomLinkWithDynamicStep` both register: the
- * first calls `Redirect` with the element's property map, the second with a mode and a target
- * text, so each template's elements run that template's redirect whichever registered last.
- */
+/** `CustomOSButton`: `Redirect` with the element's whole property map. */
 export function CustomButton(this: unknown, $scope: RedirectScope, $window: RedirectWindow): void {
-  $scope.Redirect = (first, target) => {
-    if (isRecord(first)) redirectByDetails($scope, $window, first);
-    else redirectByMode($scope, $window, first, target);
+  $scope.Redirect = (propSetMap) => {
+    if (isRecord(propSetMap)) redirectByDetails($scope, $window, propSetMap);
   };
 }
 CustomButton.$inject = ['$scope', '$window'];
+
+/** `vyr-CustomLinkWithDynamicStep`: `Redirect` with a mode and a target text. */
+export function CustomButtonWithDynamicStep(
+  this: unknown,
+  $scope: RedirectScope,
+  $window: RedirectWindow,
+): void {
+  $scope.Redirect = (mode, target) => redirectByMode($scope, $window, mode, target);
+}
+CustomButtonWithDynamicStep.$inject = ['$scope', '$window'];
 
 /** The console page that opens a journey for an agent; both "{0}" stay for the console. */
 function agentJourneyAddress(params: string, type: unknown, subtype: unknown): string {
@@ -208,16 +214,20 @@ export function vyr_customlink(
 }
 vyr_customlink.$inject = ['$scope', '$window'];
 
-const customButtonHook: AttachHook = ({ registerModule }) => {
-  registerModule.controller('CustomButton', CustomButton as never);
-};
-
 export const REDIRECT_CONTROL_HOOKS: Readonly<Record<string, AttachHook>> = {
   'vyr-CustomOSButton': ({ registerModule }) => {
     registerModule.controller('CustomButtonController', CustomButtonController as never);
   },
-  CustomOSButton: customButtonHook,
-  'vyr-CustomLinkWithDynamicStep': customButtonHook,
+  // Both register `CustomButton`; each element runs its own template's redirect.
+  CustomOSButton: ({ registerModule }) =>
+    registerSharedController(registerModule, 'CustomButton', 'CustomOSButton', CustomButton),
+  'vyr-CustomLinkWithDynamicStep': ({ registerModule }) =>
+    registerSharedController(
+      registerModule,
+      'CustomButton',
+      'vyr-CustomLinkWithDynamicStep',
+      CustomButtonWithDynamicStep,
+    ),
   'vyr-CustomLink': ({ registerModule }) => {
     registerModule.controller('vyr_customlink', vyr_customlink as never);
   },

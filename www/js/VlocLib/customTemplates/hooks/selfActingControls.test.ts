@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   byText,
-  element,
   journey,
   press,
   startJourney,
   useLibraryTemplates,
   type Authored,
 } from './journeyControlsTesting';
+import { templated } from '../libraryPageTesting';
 
 useLibraryTemplates([
   'vyr-autoAdvance',
@@ -19,7 +19,7 @@ useLibraryTemplates([
 ]);
 
 const back = (to: string) =>
-  element(`To${to}`, 'vyr-CustomLinkWithDynamicStep', {
+  templated('vyr-CustomLinkWithDynamicStep', `To${to}`, {
     label: `To ${to}`,
     value: 'GoBack',
     RedirectTostep: to,
@@ -28,7 +28,7 @@ const back = (to: string) =>
 it('vyr-autoAdvance moves the journey on once when its step is drawn', async () => {
   const page = await startJourney(
     journey([
-      ['First', [element('Auto', 'vyr-autoAdvance')]],
+      ['First', [templated('vyr-autoAdvance', 'Auto')]],
       ['Second', []],
       ['Third', []],
     ]),
@@ -45,7 +45,7 @@ describe('vyr-ErrorHandlingAutoAdvance', () => {
     journey(
       [
         ['First', [back('Third')]],
-        ['Error', [element('OnError', 'vyr-ErrorHandlingAutoAdvance'), back('First')]],
+        ['Error', [templated('vyr-ErrorHandlingAutoAdvance', 'OnError'), back('First')]],
         ['Third', [back('Error')]],
       ],
       { runerror: flag },
@@ -89,7 +89,7 @@ describe('vyr-customRedirect-showError', () => {
       type: 'Block',
       name: 'ErrorBlock',
       propSetMap: { redirection_details: { redirectTo, redirectToStep: 'Retry' } },
-      children: [element('Marker', 'vyr-customRedirect-showError')],
+      children: [templated('vyr-customRedirect-showError', 'Marker')],
     }) satisfies Authored;
 
   it('acts each time its step becomes the active one, returns included', async () => {
@@ -117,7 +117,7 @@ describe('vyr-customRedirect-showError', () => {
   it('advances for "Next", and does nothing for another value or without a record around it', async () => {
     const page = await startJourney(
       journey([
-        ['First', [showError('Other'), element('Alone', 'vyr-customRedirect-showError')]],
+        ['First', [showError('Other'), templated('vyr-customRedirect-showError', 'Alone')]],
         ['Error', [showError('Next')]],
         ['Retry', []],
       ]),

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   byText,
-  element,
   journey,
   press,
   startJourney,
   useLibraryTemplates,
   type Authored,
 } from './journeyControlsTesting';
+import { templated } from '../libraryPageTesting';
 
 useLibraryTemplates([
   'vyr-CustomButton',
@@ -51,9 +51,9 @@ describe('vyr-CustomButton', () => {
     [false, undefined],
   ])('with the change flag %j writes SelectNew %j, then advances', async (flag, selectNew) => {
     const { page, autoAdvance } = await tapOn(
-      element(
-        'Change',
+      templated(
         'vyr-CustomButton',
+        'Change',
         valueMap({ Text: 'Change', ChangePaymentMethodId: flag }),
       ),
       'Change',
@@ -72,7 +72,7 @@ describe('vyr-CustomSubmitButton', () => {
     ['no reason record does nothing', {}, undefined, false],
   ])('%s', async (_case, response, error, advanced) => {
     const { page, autoAdvance } = await tapOn(
-      element('Submit', 'vyr-CustomSubmitButton', valueMap({ Text: 'Submit' })),
+      templated('vyr-CustomSubmitButton', 'Submit', valueMap({ Text: 'Submit' })),
       'Submit',
       response,
     );
@@ -82,7 +82,7 @@ describe('vyr-CustomSubmitButton', () => {
 });
 
 describe('vyr-CustomOSButtonDeviceNotFound', () => {
-  const notHere = element('NotHere', 'vyr-CustomOSButtonDeviceNotFound', { label: 'Not here' });
+  const notHere = templated('vyr-CustomOSButtonDeviceNotFound', 'NotHere', { label: 'Not here' });
 
   it('forgets the chosen device, says it is not listed and advances', async () => {
     const { page, autoAdvance } = await tapOn(notHere, 'Not here', {
@@ -106,9 +106,9 @@ describe('vyr-CustomOSButtonDeviceNotFound', () => {
 
 it('vyr-gotocomponent runs the root record its values name, from the step they name', async () => {
   const { nextRepeater } = await tapOn(
-    element(
-      'Goto',
+    templated(
       'vyr-gotocomponent',
+      'Goto',
       valueMap({ Text: 'Add a card', nextIndex: 2, indexInParent: 0 }),
     ),
     'Add a card',
@@ -125,7 +125,7 @@ describe('going back by part of a step name', () => {
     ['goback2.html', 'Have another go', undefined, 'Start'],
   ])('%s (%s) with target %j jumps to %j after a reset', async (template, label, target, step) => {
     const { page, reset, sidebarNav } = await tapOn(
-      element('Back', template, { label: 'Try again', ...valueMap({ target }) }),
+      templated(template, 'Back', { label: 'Try again', ...valueMap({ target }) }),
       label,
     );
     expect(reset).toHaveBeenCalledTimes(1);
