@@ -4,10 +4,10 @@
     <div ng-repeat="child in child.children" ng-if="child.eleArray[0].name === conversation.shown && showGroup(child, this)" vlc-element></div>
   </form>
   <div class="vyr-conversation-moves">
-    <div class="vyr-col-{{::child.propSetMap.previousWidth}}" ng-if="child.bHasPrevious">
+    <div class="vyr-column slds-size--{{::child.propSetMap.previousWidth}}-of-12" ng-if="child.bHasPrevious">
       <button type="button" class="slds-button slds-button--neutral" ng-click="previousButtonClick()">{{::child.propSetMap.previousLabel}}</button>
     </div>
-    <div class="vyr-col-{{::child.propSetMap.nextWidth}}" ng-if="hasNextStep()">
+    <div class="vyr-column slds-size--{{::child.propSetMap.nextWidth}}-of-12" ng-if="hasNextStep()">
       <button type="button" class="slds-button slds-button--brand" ng-click="nextButtonClick()">{{::child.propSetMap.nextLabel}}</button>
     </div>
   </div>
