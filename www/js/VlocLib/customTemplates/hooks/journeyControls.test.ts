@@ -3,7 +3,10 @@ import {
   SUBSTITUTION_LIMIT,
   addressRefusal,
   buildQuery,
+  currentHostMode,
+  inApp,
   isSet,
+  onWebSite,
   requestStepRedirect,
   safeNavigate,
   safeOpen,
@@ -91,6 +94,17 @@ it.each([
   [[], true],
 ])('isSet(%j) is %j', (value, expected) => {
   expect(isSet(value)).toBe(expected);
+});
+
+it.each([
+  ['file:', false, 'APP', false, true],
+  ['https:', false, 'CRM', false, false],
+  ['https:', true, 'AEM', true, false],
+  // Both tests hold: each control decides which it asks first.
+  ['file:', true, 'AEM', true, true],
+])('a %s page with the site table %j: mode %s', (protocol, table, mode, site, app) => {
+  const win = { location: { protocol }, ...(table ? { orvel_gblURLObj: {} } : {}) };
+  expect([currentHostMode(win), onWebSite(win), inApp(win)]).toEqual([mode, site, app]);
 });
 
 it('builds an encoded query, absent fields as empty values', () => {

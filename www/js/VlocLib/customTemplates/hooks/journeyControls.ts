@@ -5,7 +5,7 @@
  * and step names, the encoded query builder and the checked navigation and window opening.
  * The controls run against an element scope, which inherits the player's operations.
  */
-import { hostMode, type HostMode, type HostWindow } from '../../../common/hostMode';
+import { hostMode, siteAddresses, type HostMode, type HostWindow } from '../../../common/hostMode';
 import { isRecord } from '../../../common/values';
 import type { PlayerScope } from '../../../../../kit/src/angular/player';
 import type { Step } from '../../../../../kit/src/model/records';
@@ -37,6 +37,20 @@ export type Data = Record<string, unknown>;
 /** Where the page runs now: "AEM" (web site), "APP" or "CRM" (agent console). */
 export function currentHostMode(win: HostWindow = window): HostMode {
   return hostMode(win);
+}
+
+/**
+ * The two tests behind the host mode, each on its own, for a control that tests them in its own
+ * order: on the operator's web site (its address table is there) ...
+ */
+export function onWebSite(win: HostWindow = window): boolean {
+  return siteAddresses(win) !== undefined;
+}
+
+/** ... and in the app (a page protocol other than http or https). */
+export function inApp(win: HostWindow = window): boolean {
+  const protocol = win.location.protocol;
+  return protocol !== 'http:' && protocol !== 'https:';
 }
 
 /**
@@ -398,11 +412,21 @@ function checked(win: NavigationWindow, address: unknown, act: string): string |
   return address;
 }
 
+/** The two ways a control leaves the page, behind one seam so page tests can watch them. */
+export const pageNavigation = {
+  assign(win: NavigationWindow, url: string): void {
+    win.location.href = url;
+  },
+  open(win: NavigationWindow, url: string): void {
+    win.open?.(url, '_blank', 'noopener');
+  },
+};
+
 /** Navigates the page to a checked address; a refused one is logged and the page stays. */
 export function safeNavigate(win: NavigationWindow, address: unknown): boolean {
   const url = checked(win, address, 'navigate to');
   if (url === undefined) return false;
-  win.location.href = url;
+  pageNavigation.assign(win, url);
   return true;
 }
 
@@ -410,6 +434,6 @@ export function safeNavigate(win: NavigationWindow, address: unknown): boolean {
 export function safeOpen(win: NavigationWindow, address: unknown): boolean {
   const url = checked(win, address, 'open');
   if (url === undefined || typeof win.open !== 'function') return false;
-  win.open(url, '_blank', 'noopener');
+  pageNavigation.open(win, url);
   return true;
 }
