@@ -5,7 +5,7 @@
  * dropdowns with the app's template, reads a small definition of the test's in place of its own;
  * every call to the back end is answered empty.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openPage } from './omniscriptPage';
 import { checkStep } from './stepCheck';
@@ -70,6 +70,13 @@ async function openCashTopUp(page: Page): Promise<void> {
   await openPage(page, 'nds.html#/ndsOS/cashCredit');
 }
 
+/** Top and bottom edges of what a locator shows, in page pixels. */
+async function edges(locator: Locator): Promise<{ top: number; bottom: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not drawn');
+  return { top: box.y, bottom: box.y + box.height };
+}
+
 /** The value the journey's data holds for the dropdown. */
 const chosen = (page: Page) =>
   page.evaluate(() => {
@@ -95,8 +102,20 @@ test('a dropdown pick shows the text at once and reaches the journey data', asyn
   await expect(page.getByRole('radio', { name: 'Weekly' })).toBeVisible();
   await checkStep(page, testInfo, 'ChooseAmount');
 
+  // The label sits inside the closed row; the open list lies under the row, below the label.
+  const label = page.locator('#TopUpAmount-label');
+  const closedRow = await edges(box);
+  const closedLabel = await edges(label);
+  expect(closedLabel.top).toBeGreaterThanOrEqual(closedRow.top);
+  expect(closedLabel.bottom).toBeLessThanOrEqual(closedRow.bottom);
+
   await box.click();
   await expect(box).toHaveAttribute('aria-expanded', 'true');
+  const list = page.getByRole('listbox');
+  await expect(list).toBeVisible();
+  const [row, openLabel, openList] = await Promise.all([box, label, list].map(edges));
+  expect(openList.top).toBeGreaterThanOrEqual(row.bottom - 1);
+  expect(openLabel.bottom).toBeLessThanOrEqual(openList.top);
   await checkStep(page, testInfo, 'ChooseAmount-open');
   await page.getByRole('option', { name: '£20' }).click();
 
