@@ -7,7 +7,12 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openPage } from './omniscriptPage';
+import {
+  CASH_CREDIT_PAGE,
+  cashCreditDefinition,
+  journeyValue,
+  openWithDefinition,
+} from './omniscriptPage';
 import { checkStep } from './stepCheck';
 
 const AMOUNTS = [
@@ -20,55 +25,27 @@ const PLANS = ['Daily', 'Weekly', 'Monthly', 'Yearly', 'Once', 'Never'].map((val
   value,
 }));
 
-const DEFINITION = {
-  sOmniScriptId: 'RiRezi_TopUpCashCredit_English',
-  bpType: 'RiRezi',
-  bpSubType: 'TopUpCashCredit',
-  bpLang: 'English',
-  propSetMap: {},
-  response: {},
-  children: [
-    {
-      type: 'Step',
-      name: 'ChooseAmount',
-      propSetMap: { label: 'Top up cash credit' },
-      children: [
-        {
-          type: 'Select',
-          name: 'TopUpAmount',
-          propSetMap: { label: 'How much?', required: true, options: AMOUNTS },
-        },
-        {
-          type: 'Radio',
-          name: 'HowOften',
-          propSetMap: { label: 'How often?', options: PLANS },
-        },
-      ],
-    },
-  ],
-};
+const DEFINITION = cashCreditDefinition([
+  {
+    type: 'Step',
+    name: 'ChooseAmount',
+    propSetMap: { label: 'Top up cash credit' },
+    children: [
+      {
+        type: 'Select',
+        name: 'TopUpAmount',
+        propSetMap: { label: 'How much?', required: true, options: AMOUNTS },
+      },
+      {
+        type: 'Radio',
+        name: 'HowOften',
+        propSetMap: { label: 'How often?', options: PLANS },
+      },
+    ],
+  },
+]);
 
-async function openCashTopUp(page: Page): Promise<void> {
-  // The page reads its definition from its own files: this one file is read from the fixture.
-  await page.addInitScript((definition: string) => {
-    const open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function openFixture(
-      this: XMLHttpRequest,
-      method: string,
-      url: string | URL,
-      ...rest: unknown[]
-    ) {
-      const target = String(url).endsWith('oout/scripts/RiRezi_TopUpCashCredit_English.json')
-        ? `data:application/json,${encodeURIComponent(definition)}`
-        : url;
-      return (open as (...args: unknown[]) => void).call(this, method, target, ...rest);
-    } as typeof XMLHttpRequest.prototype.open;
-  }, JSON.stringify(DEFINITION));
-  await page.route(/^https?:\/\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
-  await openPage(page, 'nds.html#/ndsOS/cashCredit');
-}
+const openCashTopUp = (page: Page) => openWithDefinition(page, CASH_CREDIT_PAGE, DEFINITION);
 
 /** Top and bottom edges of what a locator shows, in page pixels. */
 async function edges(locator: Locator): Promise<{ top: number; bottom: number }> {
@@ -78,17 +55,7 @@ async function edges(locator: Locator): Promise<{ top: number; bottom: number }>
 }
 
 /** The value the journey's data holds for the dropdown. */
-const chosen = (page: Page) =>
-  page.evaluate(() => {
-    const base = (
-      window as unknown as {
-        baseCtrl: {
-          prototype: { $scope: { bpTree: { response: Record<string, Record<string, unknown>> } } };
-        };
-      }
-    ).baseCtrl;
-    return base.prototype.$scope.bpTree.response.ChooseAmount?.TopUpAmount;
-  });
+const chosen = (page: Page) => journeyValue(page, 'ChooseAmount', 'TopUpAmount');
 
 test('a dropdown pick shows the text at once and reaches the journey data', async ({
   page,

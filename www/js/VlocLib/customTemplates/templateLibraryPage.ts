@@ -13,6 +13,7 @@ import { JOURNEY_ROWS, type JourneyRow } from './journeyRows';
 import { createLoadTemplates, type LoadTemplates, type TemplateTable } from './templateLoader';
 import { aemChatComponent } from './directives/aemChatComponent';
 import { emailRegexDirective } from './directives/emailRegexDirective';
+import { vyrDatePickerField } from './directives/vyrDatePickerField';
 import { svgIconWeb } from './directives/svgIconWeb';
 import { vyrBackToHomeDirective } from './directives/vyrBackToHomeDirective';
 import { installAttachHooks } from './hooks/standardHooks';
@@ -55,5 +56,6 @@ export function installTemplateLibrary(
     .directive('svgIconWeb', svgIconWeb)
     .directive('emailRegexDirective', emailRegexDirective)
     .directive('vyrBackToHomeDirective', vyrBackToHomeDirective)
-    .directive('aemChatComponent', aemChatComponent);
+    .directive('aemChatComponent', aemChatComponent)
+    .directive('vyrDatePickerField', vyrDatePickerField);
 }
