@@ -94,23 +94,22 @@ export async function openWithDefinition(
   await openPage(page, address);
 }
 
-/** The value the journey's data holds for an element of a step. */
-export const journeyValue = (page: Page, step: string, element: string) =>
-  page.evaluate(
-    ([stepName, elementName]) => {
-      const base = (
-        window as unknown as {
-          baseCtrl: {
-            prototype: {
-              $scope: { bpTree: { response: Record<string, Record<string, unknown>> } };
-            };
-          };
-        }
-      ).baseCtrl;
-      return base.prototype.$scope.bpTree.response[stepName]?.[elementName];
-    },
-    [step, element] as const,
-  );
+/** What the journey's data holds at a path of names (a step and its element, or a field). */
+export const journeyValue = (page: Page, ...names: string[]) =>
+  page.evaluate((path) => {
+    const base = (
+      window as unknown as {
+        baseCtrl: { prototype: { $scope: { bpTree: { response: unknown } } } };
+      }
+    ).baseCtrl;
+    return path.reduce<unknown>(
+      (node, name) =>
+        typeof node === 'object' && node !== null
+          ? (node as Record<string, unknown>)[name]
+          : undefined,
+      base.prototype.$scope.bpTree.response,
+    );
+  }, names);
 
 /** What the shell received on the current page; nothing while the page is being replaced. */
 export const shellMessages = (page: Page): Promise<unknown[]> =>
