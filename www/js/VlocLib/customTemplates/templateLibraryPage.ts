@@ -53,9 +53,10 @@ export function installTemplateLibrary(
         applyJourneyPageMap(rows, win, $templateCache, loadTemplates);
       },
     ])
+    // The date field template's picker field, then the four page directives.
+    .directive('vyrDatePickerField', vyrDatePickerField)
     .directive('svgIconWeb', svgIconWeb)
     .directive('emailRegexDirective', emailRegexDirective)
     .directive('vyrBackToHomeDirective', vyrBackToHomeDirective)
-    .directive('aemChatComponent', aemChatComponent)
-    .directive('vyrDatePickerField', vyrDatePickerField);
+    .directive('aemChatComponent', aemChatComponent);
 }
