@@ -63,12 +63,11 @@ export function cashCreditDefinition(steps: unknown[]) {
 }
 
 /**
- * Opens a journey page that reads `definition` in place of its own file (the one file the
- * definition's `sOmniScriptId` names); every call to the back end is answered empty.
+ * From now on the page, and every page in a frame of it, reads `definition` in place of its own
+ * file (the one file the definition's `sOmniScriptId` names).
  */
-export async function openWithDefinition(
+export async function serveDefinition(
   page: Page,
-  address: string,
   definition: { sOmniScriptId: string },
 ): Promise<void> {
   await page.addInitScript(
@@ -88,6 +87,18 @@ export async function openWithDefinition(
     },
     { file: `${definition.sOmniScriptId}.json`, text: JSON.stringify(definition) },
   );
+}
+
+/**
+ * Opens a journey page that reads `definition` in place of its own file; every call to the back
+ * end is answered empty.
+ */
+export async function openWithDefinition(
+  page: Page,
+  address: string,
+  definition: { sOmniScriptId: string },
+): Promise<void> {
+  await serveDefinition(page, definition);
   await page.route(/^https?:\/\//, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
   );
