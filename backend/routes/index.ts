@@ -10,6 +10,7 @@ import { installGenericInvoke } from './genericInvoke.ts';
 import { installJourneyProcedures } from './journeyProcedures.ts';
 import { installKillSwitch } from './killSwitch.ts';
 import { installLoginProcedures } from './loginProcedures.ts';
+import { installLook } from './look.ts';
 import { installOauth } from './oauth.ts';
 import { installOtp } from './otp.ts';
 import { installPayment } from './payment.ts';
@@ -39,4 +40,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installKillSwitch,
   installAccountProcedures,
   installWebSite,
+  installLook,
 ];
