@@ -1,0 +1,152 @@
+/**
+ * The smaller self-service journeys from file:, logged in, moved by the app's own step buttons:
+ * a case closed to its result, a Next that stops on an empty field, a reason that must be
+ * written before a case reopens, a Cancel that takes the customer home, and a done-action
+ * block whose button only tells the shell where to go, calling nothing.
+ */
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, journal, resetStandin, test } from './fixtures';
+import { HOST_FRAME } from './hostPage';
+import { logInToTabs } from './loginPage';
+import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+
+const CONTEXT = `?ContextId=${encodeURIComponent(SUB_ID)}`;
+/** C01's open case and the replacement SIM the stand-in seeded for C01. */
+const OPEN_CASE = '500-C01-1';
+const CLOSED_CASE = '500-C01-2';
+const REPLACEMENT_SIM = '8944100000000020100';
+
+async function openLoggedIn(page: Page, address: string): Promise<void> {
+  await openPage(page, address, { authResponse: await tokenResponse(), sub_id: SUB_ID });
+}
+
+/** The status of each call of a procedure the stand-in answered. */
+async function calls(key: string): Promise<unknown[]> {
+  return (await journal({ kind: 'genericInvoke', ip: key })).map((entry) => entry.status);
+}
+
+async function clearJournal(): Promise<void> {
+  const answer = await fetch(`${CONTROL}/__test/journal`, { method: 'DELETE' });
+  expect(answer.ok).toBe(true);
+}
+
+/** The Next buttons' analytics posts the shell received. */
+async function nextPosts(page: Page): Promise<unknown[]> {
+  return (await shellMessages(page)).filter(
+    (message) => typeof message === 'object' && message !== null && 'Omniscript-Messaging' in message,
+  );
+}
+
+test.beforeEach(async () => {
+  await resetStandin();
+});
+
+test('a case is closed with a listed reason, and its result leads back to the case', async ({
+  page,
+}) => {
+  await openLoggedIn(page, `index.html${CONTEXT}&CaseId=${OPEN_CASE}#/exploreOS/closeCase`);
+  await page.getByRole('button', { name: 'Show case details' }).click();
+  await expect(page.getByText('No signal at home')).toBeVisible();
+
+  await page.getByRole('radio', { name: 'My problem is sorted' }).click();
+  await page.getByRole('button', { name: 'Close case' }).click();
+
+  await expect(page.getByText('Your case is closed')).toBeVisible();
+  expect(await calls('RiRezi_CloseCase')).toEqual([200]);
+  expect(await nextPosts(page)).toEqual([
+    { 'Omniscript-Messaging': { journey: 'closeCase', step: 'CloseReason' } },
+  ]);
+
+  await clearJournal();
+  await page.getByRole('button', { name: 'Back to my case' }).click();
+  await expect
+    .poll(() => shellMessages(page))
+    .toContainEqual({
+      'OmniScript-Messaging': {
+        name: 'caseDetail',
+        contextId: `?ContextId=${SUB_ID}&CaseId=${OPEN_CASE}`,
+        Type: 'Done Action',
+      },
+    });
+  expect(await journal({ kind: 'genericInvoke' })).toEqual([]);
+});
+
+test('Next with the SIM number empty stays on the step and posts nothing', async ({ page }) => {
+  await openLoggedIn(page, `nds.html${CONTEXT}#/ndsOS/activateReplacementSIM`);
+  const number = page.getByRole('textbox', { name: 'SIM card number' });
+  await expect(number).toBeVisible();
+
+  await page.getByRole('button', { name: 'Activate SIM' }).click();
+  await expect(number).toHaveAttribute('aria-invalid', 'true');
+  await expect(number).toBeVisible();
+  expect(await nextPosts(page)).toEqual([]);
+  expect(await calls('RiRezi_ActivateReplacementSIM')).toEqual([]);
+
+  await number.fill(REPLACEMENT_SIM);
+  await page.getByRole('button', { name: 'Activate SIM' }).click();
+  await expect(page.getByText('Your new SIM is active')).toBeVisible();
+  expect(await nextPosts(page)).toEqual([
+    { 'Omniscript-Messaging': { journey: 'activateReplacementSIM', step: 'EnterSIMNumber' } },
+  ]);
+  expect(await calls('RiRezi_ActivateReplacementSIM')).toEqual([200]);
+});
+
+test('a closed case reopens only once the customer says why', async ({ page }) => {
+  await openLoggedIn(page, `index.html${CONTEXT}&CaseId=${CLOSED_CASE}#/exploreOS/reopenCase`);
+  const reopen = page.getByRole('button', { name: 'Reopen case' });
+  await reopen.click();
+  await expect(page.getByText('Tell us why you want to reopen your case.')).toBeVisible();
+  expect(await calls('RiRezi_ReopenCase')).toEqual([]);
+
+  await page.getByRole('textbox', { name: 'Why do you want to reopen it?' }).fill('Charged again');
+  await reopen.click();
+  await expect(page.getByText('Your case is open again')).toBeVisible();
+  expect(await calls('RiRezi_ReopenCase')).toEqual([200]);
+  expect(await nextPosts(page)).toEqual([]);
+});
+
+test('a button of the personal details block tells the shell where to go and calls nothing', async ({
+  page,
+}) => {
+  await openLoggedIn(page, `nds.html${CONTEXT}#/ndsOS/changePersonalDetails`);
+  await expect(page.getByText('Amelia Hart')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.sessionStorage.getItem('user_name')))
+    .toBe('Amelia Hart');
+
+  await clearJournal();
+  await page.getByRole('button', { name: 'Change my name' }).click();
+  await expect
+    .poll(() => shellMessages(page))
+    .toContainEqual({
+      'OmniScript-Messaging': {
+        name: 'changeName',
+        contextId: `?ContextId=${SUB_ID}`,
+        Type: 'Done Action',
+      },
+    });
+  // No done action of the player ran: it would have posted the button's name first.
+  expect(await shellMessages(page)).not.toContainEqual({ name: 'ChangeName', type: 'Done Action' });
+  expect(await journal({ kind: 'genericInvoke' })).toEqual([]);
+});
+
+test('Cancel on the auto top-up step takes the customer home and stops nothing', async ({
+  page,
+}) => {
+  await logInToTabs(page);
+  const frame = page.locator(HOST_FRAME);
+  await frame.evaluate((iframe, address) => {
+    const win = (iframe as HTMLIFrameElement).contentWindow;
+    win?.location.assign(new URL(address, win.location.href).href);
+  }, `nds.html${CONTEXT}#/ndsOS/cancelAutoTopupPayment`);
+  const journey = page.frameLocator(HOST_FRAME);
+  await expect(journey.getByText('Are you sure you want to cancel your auto top-up?')).toBeVisible({
+    timeout: 15_000,
+  });
+
+  await journey.getByRole('link', { name: 'Keep my auto top-up' }).click();
+
+  await expect(page.getByTestId('tab-label-account-focused')).toBeVisible({ timeout: 15_000 });
+  expect(await calls('RiRezi_CancelAutoTopUp')).toEqual([]);
+  expect(await calls('RiRezi_GetAutoTopUp')).toEqual([200]);
+});
