@@ -30,8 +30,8 @@ describe('the template library', () => {
     expect(placeholderMarkup('vlcRemoteActionBtn.html')).toBe(
       STANDARD_TEMPLATE_MARKUP['vlcRemoteActionBtn.html'],
     );
-    expect(vlcCommonTemplates['vyr-CustomOSButton']).toBe(
-      '<!-- vyr-CustomOSButton: not built yet -->',
+    expect(vlcCommonTemplates['vyr-OAuth-LoginButton']).toBe(
+      '<!-- vyr-OAuth-LoginButton: not built yet -->',
     );
     expect(placeholderMarkup('vyr-Headline')).toBe('<!-- vyr-Headline: not built yet -->');
   });
