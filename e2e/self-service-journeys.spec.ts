@@ -33,7 +33,8 @@ async function clearJournal(): Promise<void> {
 /** The Next buttons' analytics posts the shell received. */
 async function nextPosts(page: Page): Promise<unknown[]> {
   return (await shellMessages(page)).filter(
-    (message) => typeof message === 'object' && message !== null && 'Omniscript-Messaging' in message,
+    (message) =>
+      typeof message === 'object' && message !== null && 'Omniscript-Messaging' in message,
   );
 }
 
@@ -48,7 +49,9 @@ test('a case is closed with a listed reason, and its result leads back to the ca
   await page.getByRole('button', { name: 'Show case details' }).click();
   await expect(page.getByText('No signal at home')).toBeVisible();
 
-  await page.getByRole('radio', { name: 'My problem is sorted' }).click();
+  // The card's unseen radio input lies over the whole card, as a tap meets it.
+  await page.locator('.choicecard', { hasText: 'My problem is sorted' }).click();
+  await expect(page.getByRole('radio', { name: 'My problem is sorted' })).toBeChecked();
   await page.getByRole('button', { name: 'Close case' }).click();
 
   await expect(page.getByText('Your case is closed')).toBeVisible();
