@@ -74,6 +74,66 @@ test('a case is closed with a listed reason, and its result leads back to the ca
   expect(await journal({ kind: 'genericInvoke' })).toEqual([]);
 });
 
+/** What the customer does on a journey step: press a button, pick an option, or type. */
+type Act = { press: string } | { pick: string } | { fill: [label: string, text: string] };
+
+const WALKS: ReadonlyArray<{
+  key: string;
+  address: string;
+  acts: Act[];
+  result: string;
+  procedure: string;
+}> = [
+  {
+    key: 'cancelAutoTopupPayment',
+    address: `nds.html${CONTEXT}#/ndsOS/cancelAutoTopupPayment`,
+    acts: [{ press: 'Cancel auto top-up' }],
+    result: 'Your auto top-up is cancelled',
+    procedure: 'RiRezi_CancelAutoTopUp',
+  },
+  {
+    key: 'puk-unlock',
+    address: `nds.html${CONTEXT}#/ndsOS/puk-unlock`,
+    acts: [],
+    result: 'Your PUK code is 12340178.',
+    procedure: 'RiRezi_GetPUKCode',
+  },
+  {
+    key: 'cancelPortIn',
+    address: `nds.html${CONTEXT}#/ndsOS/cancelPortIn`,
+    acts: [{ press: 'Cancel my request' }],
+    result: 'Your request is cancelled',
+    procedure: 'RiRezi_CancelPortIn',
+  },
+  {
+    key: 'cancelRecurringAddonNonNDS',
+    address: `index.html${CONTEXT}#/exploreOS/cancelRecurringAddonNonNDS`,
+    acts: [{ pick: 'Now, removing it straight away' }, { press: 'Stop renewing' }],
+    result: '10GB Data Add-on is removed',
+    procedure: 'RiRezi_CancelRecurringAddon',
+  },
+  {
+    key: 'otherCloseReason',
+    address: `index.html${CONTEXT}&CaseId=${OPEN_CASE}#/exploreOS/otherCloseReason`,
+    acts: [{ fill: ['Your reason', 'Fixed by a restart'] }, { press: 'Close case' }],
+    result: 'Your case is closed.',
+    procedure: 'RiRezi_CloseCase',
+  },
+];
+
+for (const { key, address, acts, result, procedure } of WALKS) {
+  test(`the ${key} journey runs to its result on the app's buttons`, async ({ page }) => {
+    await openLoggedIn(page, address);
+    for (const act of acts) {
+      if ('press' in act) await page.getByRole('button', { name: act.press }).click();
+      else if ('pick' in act) await page.getByRole('radio', { name: act.pick }).check();
+      else await page.getByRole('textbox', { name: act.fill[0] }).fill(act.fill[1]);
+    }
+    await expect(page.getByText(result)).toBeVisible();
+    expect(await calls(procedure)).toEqual([200]);
+  });
+}
+
 test('Next with the SIM number empty stays on the step and posts nothing', async ({ page }) => {
   await openLoggedIn(page, `nds.html${CONTEXT}#/ndsOS/activateReplacementSIM`);
   const number = page.getByRole('textbox', { name: 'SIM card number' });
