@@ -9,6 +9,7 @@ import { CONTROL, expect, journal, resetStandin, test } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs } from './loginPage';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { checkStep } from './stepCheck';
 
 const CONTEXT = `?ContextId=${encodeURIComponent(SUB_ID)}`;
 /** C01's open case and the replacement SIM the stand-in seeded for C01. */
@@ -44,10 +45,11 @@ test.beforeEach(async () => {
 
 test('a case is closed with a listed reason, and its result leads back to the case', async ({
   page,
-}) => {
+}, testInfo) => {
   await openLoggedIn(page, `index.html${CONTEXT}&CaseId=${OPEN_CASE}#/exploreOS/closeCase`);
   await page.getByRole('button', { name: 'Show case details' }).click();
   await expect(page.getByText('No signal at home')).toBeVisible();
+  await checkStep(page, testInfo, 'CloseReason');
 
   // The card's unseen radio input lies over the whole card, as a tap meets it.
   await page.locator('.choicecard', { hasText: 'My problem is sorted' }).click();
@@ -55,6 +57,7 @@ test('a case is closed with a listed reason, and its result leads back to the ca
   await page.getByRole('button', { name: 'Close case' }).click();
 
   await expect(page.getByText('Your case is closed')).toBeVisible();
+  await checkStep(page, testInfo, 'CloseResult');
   expect(await calls('RiRezi_CloseCase')).toEqual([200]);
   expect(await nextPosts(page)).toEqual([
     { 'Omniscript-Messaging': { journey: 'closeCase', step: 'CloseReason' } },
@@ -122,7 +125,7 @@ const WALKS: ReadonlyArray<{
 ];
 
 for (const { key, address, acts, result, procedure } of WALKS) {
-  test(`the ${key} journey runs to its result on the app's buttons`, async ({ page }) => {
+  test(`the ${key} journey runs to its result on the app's buttons`, async ({ page }, testInfo) => {
     await openLoggedIn(page, address);
     for (const act of acts) {
       if ('press' in act) await page.getByRole('button', { name: act.press }).click();
@@ -130,6 +133,7 @@ for (const { key, address, acts, result, procedure } of WALKS) {
       else await page.getByRole('textbox', { name: act.fill[0] }).fill(act.fill[1]);
     }
     await expect(page.getByText(result)).toBeVisible();
+    await checkStep(page, testInfo, key);
     expect(await calls(procedure)).toEqual([200]);
   });
 }
