@@ -197,15 +197,28 @@ test('a button of the personal details block tells the shell where to go and cal
   expect(await journal({ kind: 'genericInvoke' })).toEqual([]);
 });
 
+/** Logs C01 in to the preview's tabs and sends the host's page on to the journey page. */
+async function openInHost(page: Page, address: string): Promise<void> {
+  await logInToTabs(page);
+  await page.locator(HOST_FRAME).evaluate((iframe, target) => {
+    const win = (iframe as HTMLIFrameElement).contentWindow;
+    win?.location.assign(new URL(target, win.location.href).href);
+  }, address);
+}
+
+test('in the preview, a personal details button opens the journey it names', async ({ page }) => {
+  await openInHost(page, `nds.html${CONTEXT}#/ndsOS/changePersonalDetails`);
+  const journey = page.frameLocator(HOST_FRAME);
+  await journey.getByRole('button', { name: 'Change my date of birth' }).click({ timeout: 15_000 });
+  await expect(page.locator(HOST_FRAME)).toHaveAttribute('src', /#\/exploreOS\/changeDOB$/, {
+    timeout: 15_000,
+  });
+});
+
 test('Cancel on the auto top-up step takes the customer home and stops nothing', async ({
   page,
 }) => {
-  await logInToTabs(page);
-  const frame = page.locator(HOST_FRAME);
-  await frame.evaluate((iframe, address) => {
-    const win = (iframe as HTMLIFrameElement).contentWindow;
-    win?.location.assign(new URL(address, win.location.href).href);
-  }, `nds.html${CONTEXT}#/ndsOS/cancelAutoTopupPayment`);
+  await openInHost(page, `nds.html${CONTEXT}#/ndsOS/cancelAutoTopupPayment`);
   const journey = page.frameLocator(HOST_FRAME);
   await expect(journey.getByText('Are you sure you want to cancel your auto top-up?')).toBeVisible({
     timeout: 15_000,
