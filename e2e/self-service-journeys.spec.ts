@@ -77,6 +77,57 @@ test('a case is closed with a listed reason, and its result leads back to the ca
   expect(await journal({ kind: 'genericInvoke' })).toEqual([]);
 });
 
+test('a close the back end fails shows why, and Try again leads back to the reasons', async ({
+  page,
+}) => {
+  const fault = await fetch(`${CONTROL}/__test/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      match: { ip: 'RiRezi_CloseCase' },
+      fault: { kind: 'ipFailure' },
+      times: 1,
+    }),
+  });
+  expect(fault.ok).toBe(true);
+  await openLoggedIn(page, `index.html${CONTEXT}&CaseId=${OPEN_CASE}#/exploreOS/closeCase`);
+  const sorted = page.locator('.choicecard', { hasText: 'My problem is sorted' });
+  await sorted.click();
+  await page.getByRole('button', { name: 'Close case' }).click();
+
+  await expect(page.getByText("We couldn't close your case")).toBeVisible();
+  await expect(page.getByText('Service failure')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Close case' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close case' }).click();
+  await expect(page.getByText('Your case is closed')).toBeVisible();
+  expect(await calls('RiRezi_CloseCase')).toEqual([200, 200]);
+});
+
+test('Cancel on the close step posts its message as authored, then filled in, and calls nothing', async ({
+  page,
+}) => {
+  await openLoggedIn(page, `index.html${CONTEXT}&CaseId=${OPEN_CASE}#/exploreOS/closeCase`);
+  const cancel = page.locator('#CloseCaseCancel').getByRole('link', { name: 'Cancel' });
+  await expect(cancel).toBeVisible();
+  const before = (await shellMessages(page)).length;
+  await cancel.click();
+
+  await expect
+    .poll(async () => (await shellMessages(page)).slice(before))
+    .toEqual([
+      { name: 'caseDetail', contextId: '?ContextId=%ContextId%&CaseId=%CaseId%' },
+      {
+        'OmniScript-Messaging': {
+          name: 'caseDetail',
+          contextId: `?ContextId=${SUB_ID}&CaseId=${OPEN_CASE}`,
+          Type: 'Done Action',
+        },
+      },
+    ]);
+  expect(await calls('RiRezi_CloseCase')).toEqual([]);
+});
+
 /** What the customer does on a journey step: press a button, pick an option, or type. */
 type Act = { press: string } | { pick: string } | { fill: [label: string, text: string] };
 
