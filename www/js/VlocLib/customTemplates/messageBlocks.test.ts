@@ -254,7 +254,7 @@ describe('the chat entry points', () => {
     expect(page?.$('.vyr-chat-link').textContent).toBe('Chat to us');
   });
 
-  it('without the tag manager only logs, and the tag element waits for DTMTag', async () => {
+  it('without the tag manager only logs; the tag element made later, after the text block attached, still runs its own code', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     await oneStep([web, text]);
     expect(info).not.toHaveBeenCalled();

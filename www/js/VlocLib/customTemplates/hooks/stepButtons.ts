@@ -6,12 +6,12 @@
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import type { Control } from '../../../../../kit/src/model/records';
 import type { HostWindow } from '../../../common/hostMode';
-import { isAppPage } from './remoteActionTemplate';
 import {
   activeStep,
   advance,
   currentHostMode,
   dataOf,
+  inApp,
   isSet,
   postPageMessage,
   type ControlScope,
@@ -28,7 +28,7 @@ export interface ButtonScope extends ControlScope {
  * file: page as the app even when a web site's address table is present.
  */
 export function appFirstHostMode(win: HostWindow): HostMode {
-  return isAppPage(String(win.location.protocol)) ? 'APP' : currentHostMode(win);
+  return inApp(win) ? 'APP' : currentHostMode(win);
 }
 
 /** Puts the group's first element on the scope as `control`, as the buttons' markup reads it. */
