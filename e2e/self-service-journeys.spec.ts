@@ -195,8 +195,10 @@ test('Next with the SIM number empty stays on the step and posts nothing', async
   await expect(number).toBeVisible();
 
   await page.getByRole('button', { name: 'Activate SIM' }).click();
+  // The field's red bar shows and the journey stays on the step.
   await expect(number).toHaveAttribute('aria-invalid', 'true');
-  await expect(number).toBeVisible();
+  await expect(number).toHaveClass(/field-error/);
+  await expect(page.locator('#EnterSIMNumber .vyr-bar')).toHaveClass(/error-bar/);
   expect(await nextPosts(page)).toEqual([]);
   expect(await calls('RiRezi_ActivateReplacementSIM')).toEqual([]);
 
