@@ -16,6 +16,7 @@ import { installOtp } from './otp.ts';
 import { installPayment } from './payment.ts';
 import { installPush } from './push.ts';
 import { installRecurringAddonProcedures } from './recurringAddonProcedures.ts';
+import { installSelfServiceProcedures } from './selfServiceProcedures.ts';
 import { installWebSite } from './webSite.ts';
 
 /**
@@ -33,6 +34,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installJourneyProcedures,
   installBillingProcedures,
   installRecurringAddonProcedures,
+  installSelfServiceProcedures,
   installCustomerCheck,
   installAuthorize,
   installLoginProcedures,
