@@ -79,8 +79,10 @@ describe('running the map', () => {
   });
 
   it("puts the kit's text until a put's own markup is built", () => {
+    // The rows' own field templates are built (fieldVariants.test.ts).
+    const fields = ['vlcText.html', 'vlcTel.html', 'vlcRadioItem.html', 'vlcSelect.html'];
     for (const row of JOURNEY_ROWS) {
-      for (const [name, markup] of row.puts) {
+      for (const [name, markup] of row.puts.filter(([put]) => !fields.includes(put))) {
         expect(markup).toBe(STANDARD_TEMPLATE_MARKUP[name] ?? `<!-- ${name}: not built yet -->`);
       }
     }

@@ -4,6 +4,7 @@
  * word its location hash must contain, its list of library templates as the common set less the
  * names it lacks plus its own, and the templates it puts over them, in order.
  */
+import { FIELD_VARIANTS as V } from './fieldVariants';
 import { placeholderMarkup } from './placeholder';
 
 /** A template a row puts after loading its list: name and markup. */
@@ -43,6 +44,12 @@ function pending(name: string): JourneyPut {
   return [name, placeholderMarkup(name)];
 }
 
+/** A row's own field templates, under the library's names (fieldVariants.ts). */
+const text = (markup: string): JourneyPut => ['vlcText.html', markup];
+const tel = (markup: string): JourneyPut => ['vlcTel.html', markup];
+const optionList = (markup: string): JourneyPut => ['vlcRadioItem.html', markup];
+const dropdown = (markup: string): JourneyPut => ['vlcSelect.html', markup];
+
 /** The rows, numbered from 1 in the comments. */
 export const JOURNEY_ROWS: readonly JourneyRow[] = [
   // 1
@@ -73,7 +80,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BoldChatTextBlock',
       'vyr-SetDataLocalStorage',
     ],
-    puts: [pending('vlcText.html'), pending('vlcStep.html'), pending('vlcText.html')],
+    puts: [text(V.loginText), pending('vlcStep.html'), text(V.loginText)],
   },
   // 2
   {
@@ -211,7 +218,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-upsell-bundle',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcText.html'), pending('vlcStep.html')],
+    puts: [text(V.voucherText), pending('vlcStep.html')],
   },
   // 7
   {
@@ -313,10 +320,10 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-confirmation-module-template',
     ],
     puts: [
-      pending('vlcTel.html'),
-      pending('vlcRadioItem.html'),
+      tel(V.differentNumberTel),
+      optionList(V.simpleList),
       pending('vlcStep.html'),
-      pending('vlcText.html'),
+      text(V.differentNumberText),
     ],
   },
   // 10
@@ -461,7 +468,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-payment-card-template',
       'vyr-back-to-home-custom-template',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcRadioItem.html')],
+    puts: [pending('vlcStep.html'), optionList(V.namedCards)],
   },
   // 15
   {
@@ -481,7 +488,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcHeadline.html',
     ],
     plus: ['vyr-year-of-birth', 'vlcNumber.html', 'vlcValidation.html', 'vyr-sessionStorage'],
-    puts: [pending('vlcText.html'), pending('vlcStep.html')],
+    puts: [text(V.birthDateText), pending('vlcStep.html')],
   },
   // 17
   {
@@ -496,7 +503,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcText.html',
     ],
     plus: ['vlcTel.html'],
-    puts: [pending('vlcTel.html'), pending('vlcStep.html')],
+    puts: [tel(V.alternateNumberTel), pending('vlcStep.html')],
   },
   // 18
   {
@@ -600,7 +607,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BoldChatTextBlock',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcRadioItem.html'), pending('vlcStep.html')],
+    puts: [optionList(V.namedCards), pending('vlcStep.html')],
   },
   // 23
   {
@@ -973,7 +980,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BoldChatTextBlock',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcRadioItem.html')],
+    puts: [pending('vlcStep.html'), optionList(V.fraudCards)],
   },
   // 42
   {
@@ -1009,7 +1016,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-FraudSubmitButton',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcSelect.html')],
+    puts: [pending('vlcStep.html'), dropdown(V.caseDropdown)],
   },
   // 44
   {
@@ -1115,7 +1122,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-amountDisplayTemplate',
       'vyr-upsell-bundle',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcSelect.html'), pending('vlcRadioItem.html')],
+    puts: [pending('vlcStep.html'), dropdown(V.chargesDropdown), optionList(V.chargesList)],
   },
   // 50
   {

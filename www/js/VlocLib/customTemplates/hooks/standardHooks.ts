@@ -1,12 +1,14 @@
 /**
  * The attach hooks of the library's templates that carry a script, by the id their markup
  * names (`<script type="text/vlc-attach" data-hook="id">`): the field and action templates'
- * here, the choice controls' from choiceControls.ts. The library's start
+ * here, the choice controls' from choiceControls.ts, the journey pages' own field templates' from
+ * fieldVariantHooks.ts. The library's start
  * (templateLibraryPage.ts) puts them all into the page's `vlcAttachHooks`, in one place.
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import { CHOICE_CONTROL_HOOKS } from '../choiceControls';
 import { dateFieldHook } from './dateField';
+import { FIELD_VARIANT_HOOKS } from './fieldVariantHooks';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
 import { textareaFocusHook } from './textareaFocus';
 
@@ -15,6 +17,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   'vlcTextarea.html': textareaFocusHook,
   'vlcDate.html': dateFieldHook(),
   ...CHOICE_CONTROL_HOOKS,
+  ...FIELD_VARIANT_HOOKS,
 };
 
 /** Puts every library attach hook into the page's hook table, keeping hooks of other names. */
