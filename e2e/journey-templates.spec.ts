@@ -8,7 +8,12 @@
  */
 import type { Page } from '@playwright/test';
 import { STANDARD_TEMPLATE_MARKUP } from '../kit/src/angular/templates';
-import { chooseRow, rowTemplates } from '../www/js/VlocLib/customTemplates/journeyPageMap';
+import { readTemplateFolder, templatePartsOf } from '../scripts/templateLibrary.mjs';
+import {
+  chooseRow,
+  putMarkup,
+  rowTemplates,
+} from '../www/js/VlocLib/customTemplates/journeyPageMap';
 import { JOURNEY_ROWS } from '../www/js/VlocLib/customTemplates/journeyRows';
 import { localOSMapping } from '../www/js/VlocLib/customTemplates/localOSMapping';
 import { HOST_FRAME } from './hostPage';
@@ -33,6 +38,11 @@ async function cacheOf(page: Page, names: string[]): Promise<Cache> {
   }, names);
 }
 
+/** The library's parameterised templates, as the page build reads them. */
+const PARTS = Object.fromEntries(
+  readTemplateFolder().map(({ name, markup }) => [name, templatePartsOf(name, markup)]),
+);
+
 /** What a page's cache holds under those names by its row: the kit's, then the row's list and puts. */
 function expectedCache(names: string[], library: Cache, hash: string, osName?: string): Cache {
   const cache: Cache = Object.fromEntries(names.map((name) => [name, undefined]));
@@ -40,7 +50,7 @@ function expectedCache(names: string[], library: Cache, hash: string, osName?: s
   const row = chooseRow(JOURNEY_ROWS, osName, hash);
   if (!row) return cache;
   for (const name of rowTemplates(row)) cache[name] = library[name];
-  for (const [name, markup] of row.puts) cache[name] = markup;
+  for (const put of row.puts) cache[put[0]] = putMarkup(put, PARTS);
   return cache;
 }
 

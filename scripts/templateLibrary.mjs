@@ -87,7 +87,9 @@ export function templatePartsOf(name, text) {
  * @returns {string}
  */
 function withDefaults(parts) {
-  return parts.map((part) => (typeof part === 'string' ? part : withDefaults(part.fallback))).join('');
+  return parts
+    .map((part) => (typeof part === 'string' ? part : withDefaults(part.fallback)))
+    .join('');
 }
 
 /**

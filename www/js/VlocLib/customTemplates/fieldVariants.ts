@@ -1,10 +1,11 @@
 /**
  * The journey pages' own field templates: variants of the library's text, telephone, option
  * list and dropdown templates that some rows of the journey page map put under the library's
- * name, each given as the parameters it changes. Twelve texts serve the fourteen puts (the
- * login row puts its text field twice, and two rows share one option list).
+ * name, each given as the parameters it changes; the page's start builds the text of its own
+ * row's variants from the library (journeyPageMap.ts). Twelve variants serve the fourteen puts
+ * (the login row puts its text field twice, and two rows share one option list).
  */
-import { variantOf } from './templateVariants';
+import type { ParameterValue, TemplateVariant } from './templateVariants';
 
 /** Attach hooks the variants name (hooks/fieldVariantHooks.ts). */
 export const FIELD_CHECK_HOOK = 'vyr-field-check';
@@ -12,7 +13,16 @@ export const VOUCHER_KEYPAD_HOOK = 'vyr-voucher-keypad';
 export const SHOW_MORE_ARROW_HOOK = 'vyr-show-more-arrow';
 export const PLAIN_DROPDOWN_HOOK = 'vyr-dropdown-plain';
 
-const hookTag = (id: string): string => `<script type="text/vlc-attach" data-hook="${id}"></script>`;
+const variant = (
+  of: string,
+  values: Readonly<Record<string, ParameterValue>>,
+): TemplateVariant => ({
+  of,
+  values,
+});
+
+const hookTag = (id: string): string =>
+  `<script type="text/vlc-attach" data-hook="${id}"></script>`;
 
 /** Leaving the input hands it to the form flow's field check (the hook defines `checkField`). */
 const FIELD_CHECK = {
@@ -62,46 +72,46 @@ const PLAIN_DROPDOWN = {
 
 export const FIELD_VARIANTS = {
   /** Login: the library's bar, also marked for a server error without a pattern error. */
-  loginText: variantOf('vlcText.html', {
+  loginText: variant('vlcText.html', {
     barServer: ' || (control.srvErr && !loopform.loopname.$error.pattern)',
   }),
   /** Voucher: the telephone keypad and the field check. */
-  voucherText: variantOf('vlcText.html', {
+  voucherText: variant('vlcText.html', {
     ...FIELD_CHECK,
     ...TELEPHONE,
     ...BAR_CHANGED_LEFT_INVALID,
   }),
   /** Top-up of another number: the field check, and a "Voucher" field gets the keypad. */
-  differentNumberText: variantOf('vlcText.html', {
+  differentNumberText: variant('vlcText.html', {
     ...FIELD_CHECK,
     hooks: FIELD_CHECK.hooks + hookTag(VOUCHER_KEYPAD_HOOK),
     ...BAR_CHANGED_LEFT_INVALID,
   }),
   /** Date of birth: the keypad, the field check; the bar also marks a failed birth-date check. */
-  birthDateText: variantOf('vlcText.html', {
+  birthDateText: variant('vlcText.html', {
     ...FIELD_CHECK,
     ...TELEPHONE,
     barRequired: '',
     barPattern: '',
   }),
-  differentNumberTel: variantOf('vlcTel.html', {
+  differentNumberTel: variant('vlcTel.html', {
     ...FIELD_CHECK,
     ...TELEPHONE,
     barRule: CHANGED_LEFT_INVALID,
   }),
   /** Alternate number: the keypad and the field check; the library's bar. */
-  alternateNumberTel: variantOf('vlcTel.html', { ...FIELD_CHECK, ...TELEPHONE }),
+  alternateNumberTel: variant('vlcTel.html', { ...FIELD_CHECK, ...TELEPHONE }),
   /** Change of number and replacement SIM. */
-  namedCards: variantOf('vlcRadioItem.html', NAMED_CARDS),
+  namedCards: variant('vlcRadioItem.html', NAMED_CARDS),
   /** Fraud report: marked "Show more" button and arrow; a press on the arrow presses the button. */
-  fraudCards: variantOf('vlcRadioItem.html', {
+  fraudCards: variant('vlcRadioItem.html', {
     ...NAMED_CARDS,
     hooks: (library) => library + hookTag(SHOW_MORE_ARROW_HOOK) + '\n',
     showMoreMark: ' showhidebtn',
     showMoreIconMark: ' showhidesvg',
   }),
   /** Top-up of another number: plain rows or plain cards, nothing folds. */
-  simpleList: variantOf('vlcRadioItem.html', {
+  simpleList: variant('vlcRadioItem.html', {
     hooks: '',
     look: SIMPLE_LIST_LOOK,
     navMark: ' nav-list--plain',
@@ -110,13 +120,13 @@ export const FIELD_VARIANTS = {
     cards: SIMPLE_CARDS,
   }),
   /** Charges: navigation rows only, and only without `listType`. */
-  chargesList: variantOf('vlcRadioItem.html', {
+  chargesList: variant('vlcRadioItem.html', {
     hooks: '',
     navWhen: '::!control.propSetMap.listType',
     navInputOrder: ' tabindex="-1"',
     navText: '',
     cards: '',
   }),
-  caseDropdown: variantOf('vlcSelect.html', { ...PLAIN_DROPDOWN, arrowIcon: 'arrowdown' }),
-  chargesDropdown: variantOf('vlcSelect.html', PLAIN_DROPDOWN),
+  caseDropdown: variant('vlcSelect.html', { ...PLAIN_DROPDOWN, arrowIcon: 'arrowdown' }),
+  chargesDropdown: variant('vlcSelect.html', PLAIN_DROPDOWN),
 } as const;

@@ -5,10 +5,14 @@
  * names it lacks plus its own, and the templates it puts over them, in order.
  */
 import { FIELD_VARIANTS as V } from './fieldVariants';
+import type { TemplateVariant } from './templateVariants';
 import { placeholderMarkup } from './placeholder';
 
-/** A template a row puts after loading its list: name and markup. */
-export type JourneyPut = readonly [name: string, markup: string];
+/**
+ * A template a row puts after loading its list: name and markup, or a variant of a library
+ * template whose text the page builds when the row is chosen.
+ */
+export type JourneyPut = readonly [name: string, markup: string | TemplateVariant];
 
 export interface JourneyRow {
   /** The definition file, the exact `OS_NAME` that selects the row. */
@@ -45,10 +49,10 @@ function pending(name: string): JourneyPut {
 }
 
 /** A row's own field templates, under the library's names (fieldVariants.ts). */
-const text = (markup: string): JourneyPut => ['vlcText.html', markup];
-const tel = (markup: string): JourneyPut => ['vlcTel.html', markup];
-const optionList = (markup: string): JourneyPut => ['vlcRadioItem.html', markup];
-const dropdown = (markup: string): JourneyPut => ['vlcSelect.html', markup];
+const text = (variant: TemplateVariant): JourneyPut => ['vlcText.html', variant];
+const tel = (variant: TemplateVariant): JourneyPut => ['vlcTel.html', variant];
+const optionList = (variant: TemplateVariant): JourneyPut => ['vlcRadioItem.html', variant];
+const dropdown = (variant: TemplateVariant): JourneyPut => ['vlcSelect.html', variant];
 
 /** The rows, numbered from 1 in the comments. */
 export const JOURNEY_ROWS: readonly JourneyRow[] = [

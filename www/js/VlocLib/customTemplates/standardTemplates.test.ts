@@ -5,6 +5,7 @@ import { definePlayerModule } from '../../../../kit/src/angular/module';
 import { defineStandardTemplates } from '../../../../kit/src/angular/templates';
 import { boot, typeInto, type Booted } from '../../../../kit/src/test/harness';
 import { installAttachHooks, LIBRARY_ATTACH_HOOKS } from './hooks/standardHooks';
+import { FIELD_VARIANT_HOOKS } from './hooks/fieldVariantHooks';
 import { remoteActionTemplateController } from './hooks/remoteActionTemplate';
 import { FLOATING_LABEL } from './hooks/textareaFocus';
 import { familyNames } from './libraryFamiliesTesting';
@@ -541,14 +542,19 @@ describe('the page frame and the other templates', () => {
   );
 
   it('attaches the hooks of the five templates that carry a script', () => {
-    expect(Object.keys(LIBRARY_ATTACH_HOOKS)).toEqual([
+    const scripted = [
       'vlcRemoteActionBtn.html',
       'vlcTextarea.html',
       'vlcDate.html',
       'vlcSelect.html',
       'vlcRadioItem.html',
+    ];
+    // Then the hooks of the journey pages' own field templates.
+    expect(Object.keys(LIBRARY_ATTACH_HOOKS)).toEqual([
+      ...scripted,
+      ...Object.keys(FIELD_VARIANT_HOOKS),
     ]);
-    for (const name of Object.keys(LIBRARY_ATTACH_HOOKS)) {
+    for (const name of scripted) {
       expect(vlcCommonTemplates[name]).toContain(`data-hook="${name}"`);
     }
   });

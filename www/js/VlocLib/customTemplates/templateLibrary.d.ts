@@ -2,9 +2,6 @@
 declare module 'virtual:template-library' {
   const vlcCommonTemplates: Readonly<Record<string, string>>;
   export default vlcCommonTemplates;
-  /** A literal part of a template's text, or a parameter with its default parts. */
-  export type TemplatePart =
-    string | { readonly slot: string; readonly fallback: readonly TemplatePart[] };
-  /** The templates that name parameters, as their parts in order. */
-  export const templateParts: Readonly<Record<string, readonly TemplatePart[]>>;
+  /** The templates that name parameters, as their parts in order (see templateVariants.ts). */
+  export const templateParts: import('./templateVariants').TemplatePartsTable;
 }

@@ -4,10 +4,22 @@
  * see scripts/templateLibrary.mjs). A value is the text to stand there, or a function of the
  * default text.
  */
-import { templateParts, type TemplatePart } from 'virtual:template-library';
 import { ownValue } from '../../common/pageKey';
 
+/** A literal part of a template's text, or a parameter with its default parts. */
+export type TemplatePart =
+  string | { readonly slot: string; readonly fallback: readonly TemplatePart[] };
+
+/** The library's templates that name parameters, as their parts in order. */
+export type TemplatePartsTable = Readonly<Record<string, readonly TemplatePart[]>>;
+
 export type ParameterValue = string | ((fallback: string) => string);
+
+/** A variant of the library template `of`: the parameters it gives other values. */
+export interface TemplateVariant {
+  readonly of: string;
+  readonly values: Readonly<Record<string, ParameterValue>>;
+}
 
 /**
  * The text of the library template `name` with `values` for the parameters they name. A name
@@ -17,7 +29,7 @@ export type ParameterValue = string | ((fallback: string) => string);
 export function variantOf(
   name: string,
   values: Readonly<Record<string, ParameterValue>>,
-  table: Readonly<Record<string, readonly TemplatePart[]>> = templateParts,
+  table: TemplatePartsTable,
 ): string {
   const parts = ownValue(table, name);
   if (!parts) throw new Error(`template ${name} has no parameters`);
@@ -33,6 +45,12 @@ export function variantOf(
       })
       .join('');
   const text = fill(parts);
-  if (unused.size > 0) throw new Error(`template ${name} has no parameter ${[...unused].join(', ')}`);
+  if (unused.size > 0)
+    throw new Error(`template ${name} has no parameter ${[...unused].join(', ')}`);
   return text;
+}
+
+/** The text of a variant over the library's parts. */
+export function variantText(variant: TemplateVariant, table: TemplatePartsTable): string {
+  return variantOf(variant.of, variant.values, table);
 }
