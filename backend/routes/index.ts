@@ -9,6 +9,7 @@ import { installGate } from './gate.ts';
 import { installGenericInvoke } from './genericInvoke.ts';
 import { installJourneyProcedures } from './journeyProcedures.ts';
 import { installKillSwitch } from './killSwitch.ts';
+import { installLineServiceProcedures } from './lineServiceProcedures.ts';
 import { installLoginProcedures } from './loginProcedures.ts';
 import { installOauth } from './oauth.ts';
 import { installOtp } from './otp.ts';
@@ -32,6 +33,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installJourneyProcedures,
   installBillingProcedures,
   installRecurringAddonProcedures,
+  installLineServiceProcedures,
   installCustomerCheck,
   installAuthorize,
   installLoginProcedures,
