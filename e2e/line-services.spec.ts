@@ -6,25 +6,8 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, journal, pageUrl, resetStandin, test } from './fixtures';
+import { FLOW_KEYS } from '../www/js/VlocLib/custom-templates-js/formFlow/flowState';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
-
-/** The form flow's keys, all gone once a page is left. */
-const FLOW_KEYS = [
-  'barWidToCarry',
-  'clickType',
-  'completedArr',
-  'completedBars',
-  'continueCount',
-  'currentBarNextPrev',
-  'currentStage',
-  'firstLanding',
-  'length',
-  'newBarWidth',
-  'newContinueCount',
-  'proBarCount',
-  'questionCount',
-  'section',
-];
 
 /** Opens a guided-form page for C01 with the context it reloads to. */
 async function open(page: Page, file: 'index.html' | 'nds.html', route: string): Promise<void> {
