@@ -79,11 +79,19 @@ describe('running the map', () => {
   });
 
   it("puts the kit's text until a put's own markup is built", () => {
+    const built = new Set(['vlcStep.html', 'vlcSldsHeadingBanner.html', 'vyr-SaveCardToWallet']);
     for (const row of JOURNEY_ROWS) {
       for (const [name, markup] of row.puts) {
+        if (built.has(name)) continue;
         expect(markup).toBe(STANDARD_TEMPLATE_MARKUP[name] ?? `<!-- ${name}: not built yet -->`);
       }
     }
+  });
+
+  it('puts its own step markup on every row, one per row', () => {
+    const steps = JOURNEY_ROWS.map((row) => row.puts.filter(([name]) => name === 'vlcStep.html'));
+    expect(steps.every((puts) => puts.length === 1)).toBe(true);
+    expect(new Set(steps.map(([put]) => put?.[1])).size).toBe(JOURNEY_ROWS.length);
   });
 });
 

@@ -5,6 +5,12 @@
  * names it lacks plus its own, and the templates it puts over them, in order.
  */
 import { placeholderMarkup } from './placeholder';
+import { STEP_MARKUPS } from './steps/stepMarkups';
+import {
+  AUTO_TOP_UP_BANNER,
+  SAVE_CARD_TO_WALLET,
+  SAVE_CARD_TO_WALLET_MARKUP,
+} from './steps/rowExtras';
 
 /** A template a row puts after loading its list: name and markup. */
 export type JourneyPut = readonly [name: string, markup: string];
@@ -43,6 +49,13 @@ function pending(name: string): JourneyPut {
   return [name, placeholderMarkup(name)];
 }
 
+/** Row `row`'s step markup, put as the page's `vlcStep.html`. */
+function step(row: number): JourneyPut {
+  const markup = STEP_MARKUPS[row];
+  if (markup === undefined) throw new Error(`journey page map: no step markup for row ${row}`);
+  return ['vlcStep.html', markup];
+}
+
 /** The rows, numbered from 1 in the comments. */
 export const JOURNEY_ROWS: readonly JourneyRow[] = [
   // 1
@@ -73,7 +86,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BoldChatTextBlock',
       'vyr-SetDataLocalStorage',
     ],
-    puts: [pending('vlcText.html'), pending('vlcStep.html'), pending('vlcText.html')],
+    puts: [pending('vlcText.html'), step(1), pending('vlcText.html')],
   },
   // 2
   {
@@ -92,7 +105,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-generic-error',
       'vyr-SetDataLocalStorage',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(2)],
   },
   // 3
   {
@@ -112,7 +125,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-CustomOSButtonLogin',
       'AutoCloseTab-DoneAction_Subtab-OmniScript',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(3)],
   },
   // 4
   {
@@ -152,7 +165,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-ReoccurrenceAlertButtons',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(4)],
   },
   // 5
   {
@@ -194,7 +207,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-confirmation-module-template',
       'vyrManagePaymentCountSS',
     ],
-    puts: [pending('vlcStep.html'), pending('vyr-SaveCardToWallet')],
+    puts: [step(5), [SAVE_CARD_TO_WALLET, SAVE_CARD_TO_WALLET_MARKUP]],
   },
   // 6
   {
@@ -211,7 +224,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-upsell-bundle',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcText.html'), pending('vlcStep.html')],
+    puts: [pending('vlcText.html'), step(6)],
   },
   // 7
   {
@@ -263,7 +276,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'AutoTopupCreditAmount',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcSldsHeadingBanner.html')],
+    puts: [step(7), ['vlcSldsHeadingBanner.html', AUTO_TOP_UP_BANNER]],
   },
   // 8
   {
@@ -275,7 +288,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcText.html',
     ],
     plus: ['vyr-buttonPreviousAnalytics'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(8)],
   },
   // 9
   {
@@ -312,12 +325,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-payment-card-template',
       'vyr-confirmation-module-template',
     ],
-    puts: [
-      pending('vlcTel.html'),
-      pending('vlcRadioItem.html'),
-      pending('vlcStep.html'),
-      pending('vlcText.html'),
-    ],
+    puts: [pending('vlcTel.html'), pending('vlcRadioItem.html'), step(9), pending('vlcText.html')],
   },
   // 10
   {
@@ -350,7 +358,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-CustomOSButton',
       'vyr-datepicker-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(10)],
   },
   // 11
   {
@@ -390,14 +398,14 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-TopUp-active-bundle-actions',
       'vyr-os-checkbox-states',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(11)],
   },
   // 12
   {
     file: 'RiRezi_ChangePersonalDetails_English.json',
     without: ['vyr-buttonNextAnalytics', 'vlcTextblock.html', 'vyr-CancelTemplate', 'vlcText.html'],
     plus: ['vyr-sessionStorage'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(12)],
   },
   // 13
   {
@@ -418,7 +426,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-customRedirect-showError',
       'vyr-CustomOSButtonLogin',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(13)],
   },
   // 14
   {
@@ -461,13 +469,13 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-payment-card-template',
       'vyr-back-to-home-custom-template',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcRadioItem.html')],
+    puts: [step(14), pending('vlcRadioItem.html')],
   },
   // 15
   {
     file: 'RiRezi_ChangePassword_English.json',
     plus: ['vyr-customPassword', 'vyr-customRedirect-showError'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(15)],
   },
   // 16
   {
@@ -481,7 +489,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcHeadline.html',
     ],
     plus: ['vyr-year-of-birth', 'vlcNumber.html', 'vlcValidation.html', 'vyr-sessionStorage'],
-    puts: [pending('vlcText.html'), pending('vlcStep.html')],
+    puts: [pending('vlcText.html'), step(16)],
   },
   // 17
   {
@@ -496,7 +504,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcText.html',
     ],
     plus: ['vlcTel.html'],
-    puts: [pending('vlcTel.html'), pending('vlcStep.html')],
+    puts: [pending('vlcTel.html'), step(17)],
   },
   // 18
   {
@@ -508,14 +516,14 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-blockForDoneActionTemplate',
     ],
     plus: ['vlcSelect.html'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(18)],
   },
   // 19
   {
     file: 'RiRezi_ChangeAddress_English.json',
     without: ['vlcHeadline.html'],
     plus: ['vyr-FindPasscodeButton', 'vyr-BoldChat-Web', 'vyr-CustomOSButton', 'vyr_showaddresses'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(19)],
   },
   // 20
   {
@@ -555,7 +563,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-datepicker-template',
       'vyr-payment-card-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(20)],
   },
   // 21
   {
@@ -567,7 +575,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcErrorSubBlock.html',
     ],
     plus: ['vlcInputBlock.html', 'vlcTel.html', 'vyr-back-to-home-custom-template'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(21)],
   },
   // 22
   {
@@ -600,7 +608,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BoldChatTextBlock',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcRadioItem.html'), pending('vlcStep.html')],
+    puts: [pending('vlcRadioItem.html'), step(22)],
   },
   // 23
   {
@@ -613,7 +621,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'CustomOSButton',
       'vyr-PaymentTryAgain',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(23)],
   },
   // 24
   {
@@ -635,7 +643,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(24)],
   },
   // 25
   {
@@ -649,7 +657,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'goback2.html',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(25)],
   },
   // 26
   {
@@ -668,7 +676,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(26)],
   },
   // 27
   {
@@ -683,7 +691,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(27)],
   },
   // 28
   {
@@ -706,7 +714,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(28)],
   },
   // 29
   {
@@ -725,7 +733,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(29)],
   },
   // 30
   {
@@ -743,7 +751,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-requiredFieldErrorSnippet',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(30)],
   },
   // 31
   {
@@ -766,7 +774,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-chat-customer-template',
       'vyr-BoldChatTextBlock',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(31)],
   },
   // 32
   {
@@ -784,7 +792,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-chat-customer-template',
       'vyr-BoldChatTextBlock',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(32)],
   },
   // 33
   {
@@ -807,7 +815,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr_showaddresses',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(33)],
   },
   // 34
   {
@@ -832,7 +840,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-FindPasscodeButton',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(34)],
   },
   // 35
   {
@@ -846,7 +854,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-ErrorHandlingAutoAdvance',
       'vyr-back-to-home-custom-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(35)],
   },
   // 36
   {
@@ -884,7 +892,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-generic-error',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(36)],
   },
   // 37
   {
@@ -902,7 +910,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(37)],
   },
   // 38
   {
@@ -915,7 +923,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BlockButtonContainer',
     ],
     plus: ['vlcDoneAction.html', 'vyr-CustomOSButton', 'vyr-back-to-home-custom-template'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(38)],
   },
   // 39
   {
@@ -929,7 +937,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcDate.html',
       'vyr-datepicker-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(39)],
   },
   // 40
   {
@@ -953,7 +961,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-chat-customer-template',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(40)],
   },
   // 41
   {
@@ -973,7 +981,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BoldChatTextBlock',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcRadioItem.html')],
+    puts: [step(41), pending('vlcRadioItem.html')],
   },
   // 42
   {
@@ -988,7 +996,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-BoldChatTextBlock',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(42)],
   },
   // 43
   {
@@ -1009,7 +1017,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-FraudSubmitButton',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcSelect.html')],
+    puts: [step(43), pending('vlcSelect.html')],
   },
   // 44
   {
@@ -1022,7 +1030,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcRadioItem.html',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(44)],
   },
   // 45
   {
@@ -1038,7 +1046,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-buttonNextAnalyticsForCase',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(45)],
   },
   // 46
   {
@@ -1059,7 +1067,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-AttachFileComponent',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(46)],
   },
   // 47
   {
@@ -1076,7 +1084,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-buttonPreviousAnalytics',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(47)],
   },
   // 48
   {
@@ -1090,7 +1098,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(48)],
   },
   // 49
   {
@@ -1115,7 +1123,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-amountDisplayTemplate',
       'vyr-upsell-bundle',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcSelect.html'), pending('vlcRadioItem.html')],
+    puts: [step(49), pending('vlcSelect.html'), pending('vlcRadioItem.html')],
   },
   // 50
   {
@@ -1144,7 +1152,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-payment-card-template',
       'vyr-back-to-home-custom-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(50)],
   },
   // 51
   {
@@ -1175,7 +1183,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-activeBundleDetailsTemplate',
       'vyr-os-checkbox-states',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(51)],
   },
   // 52
   {
@@ -1189,7 +1197,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BlockButtonContainer',
       'vlcErrorSubBlock.html',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(52)],
   },
   // 53
   {
@@ -1201,7 +1209,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcText.html',
       'vlcErrorSubBlock.html',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(53)],
   },
   // 54
   {
@@ -1221,7 +1229,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-requiredFieldErrorSnippet',
       'vyr-scheduled-addons',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(54)],
   },
   // 55
   {
@@ -1235,7 +1243,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'VYR-Manage-Addon',
       'vyr-purchased-addon',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(55)],
   },
   // 56
   {
@@ -1248,7 +1256,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-autoAdvance',
       'vyr-SetWindowPostforApp',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(56)],
   },
   // 57
   {
@@ -1262,7 +1270,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-SetWindowPostforApp',
       'vyr-autoAdvance',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(57)],
   },
   // 58
   {
@@ -1275,7 +1283,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-autoAdvance',
       'vyr-SetWindowPostforApp',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(58)],
   },
   // 59
   {
@@ -1287,6 +1295,6 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'AutoCloseTab-DoneAction_Subtab-OmniScript',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(59)],
   },
 ];

@@ -8,6 +8,7 @@ import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import { CHOICE_CONTROL_HOOKS } from '../choiceControls';
 import { dateFieldHook } from './dateField';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
+import { saveCardToWalletHook } from './saveCardToWallet';
 import { textareaFocusHook } from './textareaFocus';
 
 export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
@@ -17,9 +18,18 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...CHOICE_CONTROL_HOOKS,
 };
 
+/** The attach hooks of the templates a row of the journey page map puts itself. */
+export const ROW_PUT_HOOKS: Readonly<Record<string, AttachHook>> = {
+  'vyr-SaveCardToWallet': saveCardToWalletHook,
+};
+
 /** Puts every library attach hook into the page's hook table, keeping hooks of other names. */
 export function installAttachHooks(win: {
   vlcAttachHooks?: Record<string, AttachHook | undefined>;
 }): void {
-  win.vlcAttachHooks = Object.assign(win.vlcAttachHooks ?? {}, LIBRARY_ATTACH_HOOKS);
+  win.vlcAttachHooks = Object.assign(
+    win.vlcAttachHooks ?? {},
+    LIBRARY_ATTACH_HOOKS,
+    ROW_PUT_HOOKS,
+  );
 }
