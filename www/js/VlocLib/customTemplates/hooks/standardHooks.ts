@@ -27,9 +27,5 @@ export const ROW_PUT_HOOKS: Readonly<Record<string, AttachHook>> = {
 export function installAttachHooks(win: {
   vlcAttachHooks?: Record<string, AttachHook | undefined>;
 }): void {
-  win.vlcAttachHooks = Object.assign(
-    win.vlcAttachHooks ?? {},
-    LIBRARY_ATTACH_HOOKS,
-    ROW_PUT_HOOKS,
-  );
+  win.vlcAttachHooks = Object.assign(win.vlcAttachHooks ?? {}, LIBRARY_ATTACH_HOOKS, ROW_PUT_HOOKS);
 }
