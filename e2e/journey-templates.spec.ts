@@ -8,7 +8,7 @@
  */
 import type { Page } from '@playwright/test';
 import { STANDARD_TEMPLATE_MARKUP } from '../kit/src/angular/templates';
-import { readTemplateFolder, templatePartsOf } from '../scripts/templateLibrary.mjs';
+import { execFileSync } from 'node:child_process';
 import {
   chooseRow,
   putMarkup,
@@ -16,8 +16,9 @@ import {
 } from '../www/js/VlocLib/customTemplates/journeyPageMap';
 import { JOURNEY_ROWS } from '../www/js/VlocLib/customTemplates/journeyRows';
 import { localOSMapping } from '../www/js/VlocLib/customTemplates/localOSMapping';
+import type { TemplatePartsTable } from '../www/js/VlocLib/customTemplates/templateVariants';
 import { HOST_FRAME } from './hostPage';
-import { expect, test, previewUrl, resetStandin } from './fixtures';
+import { ROOT, expect, test, previewUrl, resetStandin } from './fixtures';
 import { openPage } from './omniscriptPage';
 
 type Cache = Record<string, string | undefined>;
@@ -38,10 +39,20 @@ async function cacheOf(page: Page, names: string[]): Promise<Cache> {
   }, names);
 }
 
-/** The library's parameterised templates, as the page build reads them. */
-const PARTS = Object.fromEntries(
-  readTemplateFolder().map(({ name, markup }) => [name, templatePartsOf(name, markup)]),
-);
+/** The library's templates as parts, as the page build reads them (the build script is a module). */
+const PARTS = JSON.parse(
+  execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      "import { readTemplateFolder, templatePartsOf } from './scripts/templateLibrary.mjs';" +
+        'const parts = readTemplateFolder().map((t) => [t.name, templatePartsOf(t.name, t.markup)]);' +
+        'process.stdout.write(JSON.stringify(Object.fromEntries(parts)));',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  ),
+) as TemplatePartsTable;
 
 /** What a page's cache holds under those names by its row: the kit's, then the row's list and puts. */
 function expectedCache(names: string[], library: Cache, hash: string, osName?: string): Cache {

@@ -78,14 +78,30 @@ describe('running the map', () => {
     expect(calls).toEqual([]);
   });
 
-  it("puts the kit's text until a put's own markup is built", () => {
-    // The rows' own field templates are built (fieldVariants.test.ts).
-    const fields = ['vlcText.html', 'vlcTel.html', 'vlcRadioItem.html', 'vlcSelect.html'];
+  it('puts only built markup: step frames, the stage banner, the save-card button, field templates', () => {
+    const names = new Set(JOURNEY_ROWS.flatMap((row) => row.puts.map(([name]) => name)));
+    expect(names).toEqual(
+      new Set([
+        'vlcStep.html',
+        'vlcSldsHeadingBanner.html',
+        'vyr-SaveCardToWallet',
+        'vlcText.html',
+        'vlcTel.html',
+        'vlcRadioItem.html',
+        'vlcSelect.html',
+      ]),
+    );
     for (const row of JOURNEY_ROWS) {
-      for (const [name, markup] of row.puts.filter(([put]) => !fields.includes(put))) {
-        expect(markup).toBe(STANDARD_TEMPLATE_MARKUP[name] ?? `<!-- ${name}: not built yet -->`);
+      for (const [name, markup] of row.puts) {
+        if (typeof markup === 'string') expect(markup).not.toBe(STANDARD_TEMPLATE_MARKUP[name]);
       }
     }
+  });
+
+  it('puts its own step markup on every row, one per row', () => {
+    const steps = JOURNEY_ROWS.map((row) => row.puts.filter(([name]) => name === 'vlcStep.html'));
+    expect(steps.every((puts) => puts.length === 1)).toBe(true);
+    expect(new Set(steps.map(([put]) => put?.[1])).size).toBe(JOURNEY_ROWS.length);
   });
 });
 

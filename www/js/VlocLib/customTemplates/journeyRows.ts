@@ -6,7 +6,12 @@
  */
 import { FIELD_VARIANTS as V } from './fieldVariants';
 import type { TemplateVariant } from './templateVariants';
-import { placeholderMarkup } from './placeholder';
+import { STEP_MARKUPS } from './steps/stepMarkups';
+import {
+  AUTO_TOP_UP_BANNER,
+  SAVE_CARD_TO_WALLET,
+  SAVE_CARD_TO_WALLET_MARKUP,
+} from './steps/rowExtras';
 
 /**
  * A template a row puts after loading its list: name and markup, or a variant of a library
@@ -43,16 +48,18 @@ export const COMMON_SET: readonly string[] = [
   'vlcErrorSubBlock.html',
 ];
 
-/** A put whose own markup is not written yet: it puts the kit's text (see placeholder.ts). */
-function pending(name: string): JourneyPut {
-  return [name, placeholderMarkup(name)];
-}
-
 /** A row's own field templates, under the library's names (fieldVariants.ts). */
 const text = (variant: TemplateVariant): JourneyPut => ['vlcText.html', variant];
 const tel = (variant: TemplateVariant): JourneyPut => ['vlcTel.html', variant];
 const optionList = (variant: TemplateVariant): JourneyPut => ['vlcRadioItem.html', variant];
 const dropdown = (variant: TemplateVariant): JourneyPut => ['vlcSelect.html', variant];
+
+/** Row `row`'s step markup, put as the page's `vlcStep.html`. */
+function step(row: number): JourneyPut {
+  const markup = STEP_MARKUPS[row];
+  if (markup === undefined) throw new Error(`journey page map: no step markup for row ${row}`);
+  return ['vlcStep.html', markup];
+}
 
 /** The rows, numbered from 1 in the comments. */
 export const JOURNEY_ROWS: readonly JourneyRow[] = [
@@ -84,7 +91,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BoldChatTextBlock',
       'vyr-SetDataLocalStorage',
     ],
-    puts: [text(V.loginText), pending('vlcStep.html'), text(V.loginText)],
+    puts: [text(V.loginText), step(1), text(V.loginText)],
   },
   // 2
   {
@@ -103,7 +110,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-generic-error',
       'vyr-SetDataLocalStorage',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(2)],
   },
   // 3
   {
@@ -123,7 +130,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-CustomOSButtonLogin',
       'AutoCloseTab-DoneAction_Subtab-OmniScript',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(3)],
   },
   // 4
   {
@@ -163,7 +170,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-ReoccurrenceAlertButtons',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(4)],
   },
   // 5
   {
@@ -205,7 +212,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-confirmation-module-template',
       'vyrManagePaymentCountSS',
     ],
-    puts: [pending('vlcStep.html'), pending('vyr-SaveCardToWallet')],
+    puts: [step(5), [SAVE_CARD_TO_WALLET, SAVE_CARD_TO_WALLET_MARKUP]],
   },
   // 6
   {
@@ -222,7 +229,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-upsell-bundle',
       'vyr-confirmation-module-template',
     ],
-    puts: [text(V.voucherText), pending('vlcStep.html')],
+    puts: [text(V.voucherText), step(6)],
   },
   // 7
   {
@@ -274,7 +281,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'AutoTopupCreditAmount',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcSldsHeadingBanner.html')],
+    puts: [step(7), ['vlcSldsHeadingBanner.html', AUTO_TOP_UP_BANNER]],
   },
   // 8
   {
@@ -286,7 +293,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcText.html',
     ],
     plus: ['vyr-buttonPreviousAnalytics'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(8)],
   },
   // 9
   {
@@ -326,7 +333,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
     puts: [
       tel(V.differentNumberTel),
       optionList(V.simpleList),
-      pending('vlcStep.html'),
+      step(9),
       text(V.differentNumberText),
     ],
   },
@@ -361,7 +368,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-CustomOSButton',
       'vyr-datepicker-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(10)],
   },
   // 11
   {
@@ -401,14 +408,14 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-TopUp-active-bundle-actions',
       'vyr-os-checkbox-states',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(11)],
   },
   // 12
   {
     file: 'RiRezi_ChangePersonalDetails_English.json',
     without: ['vyr-buttonNextAnalytics', 'vlcTextblock.html', 'vyr-CancelTemplate', 'vlcText.html'],
     plus: ['vyr-sessionStorage'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(12)],
   },
   // 13
   {
@@ -429,7 +436,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-customRedirect-showError',
       'vyr-CustomOSButtonLogin',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(13)],
   },
   // 14
   {
@@ -472,13 +479,13 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-payment-card-template',
       'vyr-back-to-home-custom-template',
     ],
-    puts: [pending('vlcStep.html'), optionList(V.namedCards)],
+    puts: [step(14), optionList(V.namedCards)],
   },
   // 15
   {
     file: 'RiRezi_ChangePassword_English.json',
     plus: ['vyr-customPassword', 'vyr-customRedirect-showError'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(15)],
   },
   // 16
   {
@@ -492,7 +499,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcHeadline.html',
     ],
     plus: ['vyr-year-of-birth', 'vlcNumber.html', 'vlcValidation.html', 'vyr-sessionStorage'],
-    puts: [text(V.birthDateText), pending('vlcStep.html')],
+    puts: [text(V.birthDateText), step(16)],
   },
   // 17
   {
@@ -507,7 +514,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcText.html',
     ],
     plus: ['vlcTel.html'],
-    puts: [tel(V.alternateNumberTel), pending('vlcStep.html')],
+    puts: [tel(V.alternateNumberTel), step(17)],
   },
   // 18
   {
@@ -519,14 +526,14 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-blockForDoneActionTemplate',
     ],
     plus: ['vlcSelect.html'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(18)],
   },
   // 19
   {
     file: 'RiRezi_ChangeAddress_English.json',
     without: ['vlcHeadline.html'],
     plus: ['vyr-FindPasscodeButton', 'vyr-BoldChat-Web', 'vyr-CustomOSButton', 'vyr_showaddresses'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(19)],
   },
   // 20
   {
@@ -566,7 +573,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-datepicker-template',
       'vyr-payment-card-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(20)],
   },
   // 21
   {
@@ -578,7 +585,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcErrorSubBlock.html',
     ],
     plus: ['vlcInputBlock.html', 'vlcTel.html', 'vyr-back-to-home-custom-template'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(21)],
   },
   // 22
   {
@@ -611,7 +618,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BoldChatTextBlock',
       'vyr-confirmation-module-template',
     ],
-    puts: [optionList(V.namedCards), pending('vlcStep.html')],
+    puts: [optionList(V.namedCards), step(22)],
   },
   // 23
   {
@@ -624,7 +631,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'CustomOSButton',
       'vyr-PaymentTryAgain',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(23)],
   },
   // 24
   {
@@ -646,7 +653,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(24)],
   },
   // 25
   {
@@ -660,7 +667,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'goback2.html',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(25)],
   },
   // 26
   {
@@ -679,7 +686,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(26)],
   },
   // 27
   {
@@ -694,7 +701,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(27)],
   },
   // 28
   {
@@ -717,7 +724,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(28)],
   },
   // 29
   {
@@ -736,7 +743,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(29)],
   },
   // 30
   {
@@ -754,7 +761,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-requiredFieldErrorSnippet',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(30)],
   },
   // 31
   {
@@ -777,7 +784,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-chat-customer-template',
       'vyr-BoldChatTextBlock',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(31)],
   },
   // 32
   {
@@ -795,7 +802,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-chat-customer-template',
       'vyr-BoldChatTextBlock',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(32)],
   },
   // 33
   {
@@ -818,7 +825,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr_showaddresses',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(33)],
   },
   // 34
   {
@@ -843,7 +850,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-FindPasscodeButton',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(34)],
   },
   // 35
   {
@@ -857,7 +864,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-ErrorHandlingAutoAdvance',
       'vyr-back-to-home-custom-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(35)],
   },
   // 36
   {
@@ -895,7 +902,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-generic-error',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(36)],
   },
   // 37
   {
@@ -913,7 +920,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(37)],
   },
   // 38
   {
@@ -926,7 +933,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BlockButtonContainer',
     ],
     plus: ['vlcDoneAction.html', 'vyr-CustomOSButton', 'vyr-back-to-home-custom-template'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(38)],
   },
   // 39
   {
@@ -940,7 +947,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcDate.html',
       'vyr-datepicker-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(39)],
   },
   // 40
   {
@@ -964,7 +971,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-chat-customer-template',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(40)],
   },
   // 41
   {
@@ -984,7 +991,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BoldChatTextBlock',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html'), optionList(V.fraudCards)],
+    puts: [step(41), optionList(V.fraudCards)],
   },
   // 42
   {
@@ -999,7 +1006,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-BoldChatTextBlock',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(42)],
   },
   // 43
   {
@@ -1020,7 +1027,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-FraudSubmitButton',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html'), dropdown(V.caseDropdown)],
+    puts: [step(43), dropdown(V.caseDropdown)],
   },
   // 44
   {
@@ -1033,7 +1040,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcRadioItem.html',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(44)],
   },
   // 45
   {
@@ -1049,7 +1056,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-buttonNextAnalyticsForCase',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(45)],
   },
   // 46
   {
@@ -1070,7 +1077,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-AttachFileComponent',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(46)],
   },
   // 47
   {
@@ -1087,7 +1094,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-buttonPreviousAnalytics',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(47)],
   },
   // 48
   {
@@ -1101,7 +1108,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(48)],
   },
   // 49
   {
@@ -1126,7 +1133,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-amountDisplayTemplate',
       'vyr-upsell-bundle',
     ],
-    puts: [pending('vlcStep.html'), dropdown(V.chargesDropdown), optionList(V.chargesList)],
+    puts: [step(49), dropdown(V.chargesDropdown), optionList(V.chargesList)],
   },
   // 50
   {
@@ -1155,7 +1162,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-payment-card-template',
       'vyr-back-to-home-custom-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(50)],
   },
   // 51
   {
@@ -1186,7 +1193,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-activeBundleDetailsTemplate',
       'vyr-os-checkbox-states',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(51)],
   },
   // 52
   {
@@ -1200,7 +1207,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BlockButtonContainer',
       'vlcErrorSubBlock.html',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(52)],
   },
   // 53
   {
@@ -1212,7 +1219,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcText.html',
       'vlcErrorSubBlock.html',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(53)],
   },
   // 54
   {
@@ -1232,7 +1239,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-requiredFieldErrorSnippet',
       'vyr-scheduled-addons',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(54)],
   },
   // 55
   {
@@ -1246,7 +1253,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'VYR-Manage-Addon',
       'vyr-purchased-addon',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(55)],
   },
   // 56
   {
@@ -1259,7 +1266,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-autoAdvance',
       'vyr-SetWindowPostforApp',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(56)],
   },
   // 57
   {
@@ -1273,7 +1280,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-SetWindowPostforApp',
       'vyr-autoAdvance',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(57)],
   },
   // 58
   {
@@ -1286,7 +1293,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-autoAdvance',
       'vyr-SetWindowPostforApp',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(58)],
   },
   // 59
   {
@@ -1298,6 +1305,6 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'AutoCloseTab-DoneAction_Subtab-OmniScript',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(59)],
   },
 ];

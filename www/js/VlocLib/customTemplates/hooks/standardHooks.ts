@@ -10,6 +10,7 @@ import { CHOICE_CONTROL_HOOKS } from '../choiceControls';
 import { dateFieldHook } from './dateField';
 import { FIELD_VARIANT_HOOKS } from './fieldVariantHooks';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
+import { saveCardToWalletHook } from './saveCardToWallet';
 import { textareaFocusHook } from './textareaFocus';
 
 export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
@@ -20,9 +21,14 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...FIELD_VARIANT_HOOKS,
 };
 
+/** The attach hooks of the templates a row of the journey page map puts itself. */
+export const ROW_PUT_HOOKS: Readonly<Record<string, AttachHook>> = {
+  'vyr-SaveCardToWallet': saveCardToWalletHook,
+};
+
 /** Puts every library attach hook into the page's hook table, keeping hooks of other names. */
 export function installAttachHooks(win: {
   vlcAttachHooks?: Record<string, AttachHook | undefined>;
 }): void {
-  win.vlcAttachHooks = Object.assign(win.vlcAttachHooks ?? {}, LIBRARY_ATTACH_HOOKS);
+  win.vlcAttachHooks = Object.assign(win.vlcAttachHooks ?? {}, LIBRARY_ATTACH_HOOKS, ROW_PUT_HOOKS);
 }
