@@ -5,7 +5,8 @@
  * form flow's keys behind.
  */
 import type { Page } from '@playwright/test';
-import { expect, journal, pageUrl, resetStandin, test } from './fixtures';
+import { expect, journal, pageUrl, previewUrl, resetStandin, test } from './fixtures';
+import { HOST_FRAME, pageStorage, postFromPage } from './hostPage';
 import { FLOW_KEYS } from '../www/js/VlocLib/custom-templates-js/formFlow/flowState';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 
@@ -113,3 +114,24 @@ test.fixme(
     expect(await journal({ kind: 'genericInvoke', ip: 'RiRezi_UnsuspendSIM' })).toHaveLength(0);
   },
 );
+
+test("the host's page switch leaves none of the form flow's keys", async ({ page }) => {
+  await page.goto(previewUrl({ oscomp: '{}' }));
+  const frame = page.locator(HOST_FRAME);
+  await expect(frame).toHaveAttribute('src', /www\/plainloading\.html$/, { timeout: 15_000 });
+  await page.evaluate(() => localStorage.setItem('unrelated', 'kept'));
+  await postFromPage(page, { name: 'redeemVoucher', contextId: '?ContextId=SUB-C11' });
+  await expect(frame).toHaveAttribute('src', /nds\.html.*redeemVoucher/, { timeout: 15_000 });
+  await expect
+    .poll(() => pageStorage(page))
+    .toMatchObject({ currentStage: '0', firstLanding: 'true', section: '1' });
+
+  // Back to the dashboard: the journey page is left for the home tabs.
+  await postFromPage(page, { name: 'dashboard' });
+  await expect(page.locator('iframe[src*="nds.html"]')).toHaveCount(0, { timeout: 15_000 });
+  const left = await page.evaluate(() => ({ ...localStorage }));
+  expect(Object.keys(left).filter((key) => (FLOW_KEYS as readonly string[]).includes(key))).toEqual(
+    [],
+  );
+  expect(left.unrelated).toBe('kept');
+});
