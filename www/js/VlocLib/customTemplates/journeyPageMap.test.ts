@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import vlcCommonTemplates from 'virtual:template-library';
 import { STANDARD_TEMPLATE_MARKUP } from '../../../../kit/src/angular/templates';
 import { ownValue } from '../../common/pageKey';
@@ -76,6 +76,35 @@ describe('running the map', () => {
     calls.length = 0;
     expect(applyJourneyPageMap([row], page, cache, load)).toBeUndefined();
     expect(calls).toEqual([]);
+  });
+
+  it("builds a variant put from the library's parts; one it cannot build is logged and not put", () => {
+    const parts = {
+      'vlcText.html': ['<input type="', { slot: 'kind', fallback: ['text'] }, '" />'],
+    };
+    const row: JourneyRow = {
+      file: 'F.json',
+      puts: [
+        ['vlcText.html', { of: 'vlcText.html', values: { kind: 'tel' } }],
+        ['vlcTel.html', { of: 'vlcTel.html', values: { kind: 'tel' } }],
+      ],
+    };
+    const puts: Array<[string, string]> = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = { OS_NAME: 'F.json', pageTemplates: [] as string[], location: { hash: '' } };
+    applyJourneyPageMap(
+      [row],
+      page,
+      { put: (n: string, m: string) => puts.push([n, m]) },
+      (_n, c) => c,
+      parts,
+    );
+    expect(puts).toEqual([['vlcText.html', '<input type="tel" />']]);
+    expect(warn).toHaveBeenCalledWith(
+      'journey page map: no variant of vlcTel.html for vlcTel.html',
+      expect.any(Error),
+    );
+    warn.mockRestore();
   });
 
   it('puts only built markup: step frames, the stage banner, the save-card button, field templates', () => {
