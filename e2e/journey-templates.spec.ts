@@ -8,12 +8,17 @@
  */
 import type { Page } from '@playwright/test';
 import { STANDARD_TEMPLATE_MARKUP } from '../kit/src/angular/templates';
-import { chooseRow, rowTemplates } from '../www/js/VlocLib/customTemplates/journeyPageMap';
+import { execFileSync } from 'node:child_process';
+import {
+  chooseRow,
+  putMarkup,
+  rowTemplates,
+} from '../www/js/VlocLib/customTemplates/journeyPageMap';
 import { JOURNEY_ROWS } from '../www/js/VlocLib/customTemplates/journeyRows';
-import { KIT_TEXT, notBuiltMarkup } from '../www/js/VlocLib/customTemplates/placeholder';
 import { localOSMapping } from '../www/js/VlocLib/customTemplates/localOSMapping';
+import type { TemplatePartsTable } from '../www/js/VlocLib/customTemplates/templateVariants';
 import { HOST_FRAME } from './hostPage';
-import { expect, test, previewUrl, resetStandin } from './fixtures';
+import { ROOT, expect, test, previewUrl, resetStandin } from './fixtures';
 import { openPage } from './omniscriptPage';
 
 type Cache = Record<string, string | undefined>;
@@ -34,6 +39,21 @@ async function cacheOf(page: Page, names: string[]): Promise<Cache> {
   }, names);
 }
 
+/** The library's templates as parts, as the page build reads them (the build script is a module). */
+const PARTS = JSON.parse(
+  execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      "import { readTemplateFolder, templatePartsOf } from './scripts/templateLibrary.mjs';" +
+        'const parts = readTemplateFolder().map((t) => [t.name, templatePartsOf(t.name, t.markup)]);' +
+        'process.stdout.write(JSON.stringify(Object.fromEntries(parts)));',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  ),
+) as TemplatePartsTable;
+
 /** What a page's cache holds under those names by its row: the kit's, then the row's list and puts. */
 function expectedCache(names: string[], library: Cache, hash: string, osName?: string): Cache {
   const cache: Cache = Object.fromEntries(names.map((name) => [name, undefined]));
@@ -41,11 +61,7 @@ function expectedCache(names: string[], library: Cache, hash: string, osName?: s
   const row = chooseRow(JOURNEY_ROWS, osName, hash);
   if (!row) return cache;
   for (const name of rowTemplates(row)) cache[name] = library[name];
-  // A put not written yet puts the kit's markup for its name, else the not-built mark.
-  for (const [name, markup] of row.puts) {
-    cache[name] =
-      markup === KIT_TEXT ? (STANDARD_TEMPLATE_MARKUP[name] ?? notBuiltMarkup(name)) : markup;
-  }
+  for (const put of row.puts) cache[put[0]] = putMarkup(put, PARTS);
   return cache;
 }
 

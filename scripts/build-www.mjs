@@ -14,6 +14,7 @@ import * as esbuild from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { stepMarkupsEsbuildPlugin } from './stepMarkups.mjs';
 import { templateLibraryEsbuildPlugin, templateLibraryReport } from './templateLibrary.mjs';
 import { themeTokensPlugin } from './themeTokens.mjs';
 
@@ -278,6 +279,7 @@ export async function buildWww(options = {}) {
         rawText,
         webSettingsInline(srcDir, webSettings),
         templateLibraryEsbuildPlugin(),
+        stepMarkupsEsbuildPlugin(),
       ],
     });
   }

@@ -12,6 +12,9 @@ export interface TemplateEntry {
   placeholder: boolean;
 }
 export declare function readTemplateFolder(dir?: string): TemplateEntry[];
+/** A literal part of a template's text, or a parameter with its default parts. */
+export type TemplatePart = string | { slot: string; fallback: TemplatePart[] };
+export declare function templatePartsOf(name: string, text: string): TemplatePart[];
 export declare function kitStandardMarkup(): Readonly<Record<string, string>>;
 export declare function notBuiltMarkup(name: string): string;
 export declare function templateLibrarySource(

@@ -13,6 +13,11 @@
  * it needs and not the kit's whole table. The table always ends with the empty name, whose
  * markup is empty.
  *
+ * A template may name parameters: `[[name]]default[[/name]]` stands for the default text in the
+ * table, and the module's `templateParts` keeps such a template as its literal parts and its
+ * parameters, from which a journey page builds its own variant of the template (variantOf in
+ * www/js/VlocLib/customTemplates/templateVariants.ts). A parameter's default may hold parameters.
+ *
  *   node scripts/templateLibrary.mjs     prints the entries and the templates not built yet
  */
 import fs from 'node:fs';
@@ -38,7 +43,58 @@ const REFUSED_NAMES = new Set(['', '__proto__']);
 
 /**
  * @typedef {{ name: string, markup: string, placeholder: boolean }} TemplateEntry
+ * @typedef {string | { slot: string, fallback: TemplatePart[] }} TemplatePart
  */
+
+const MARK = /\[\[(\/?)([A-Za-z][\w-]*)\]\]/g;
+
+/**
+ * A template's text as literal parts and parameters, a parameter's default being parts of its
+ * own (parameters nest); a text without parameters is one part. A parameter opened and not
+ * closed, or closed where it is not open, is an error.
+ * @param {string} name
+ * @param {string} text
+ * @returns {TemplatePart[]}
+ */
+export function templatePartsOf(name, text) {
+  /** @type {Array<{ slot: string, parts: TemplatePart[] }>} */
+  const open = [{ slot: '', parts: [] }];
+  let at = 0;
+  for (const match of text.matchAll(MARK)) {
+    const [whole, closing, slot] = match;
+    const current = open[open.length - 1];
+    if (!current || slot === undefined) continue;
+    if (match.index > at) current.parts.push(text.slice(at, match.index));
+    at = match.index + whole.length;
+    if (!closing) {
+      open.push({ slot, parts: [] });
+      continue;
+    }
+    const parent = open[open.length - 2];
+    if (current.slot !== slot || !parent) {
+      throw new Error(`template library: ${name}: [[/${slot}]] closes no parameter`);
+    }
+    open.pop();
+    parent.parts.push({ slot, fallback: current.parts });
+  }
+  const top = open[0];
+  if (open.length !== 1 || !top) {
+    throw new Error(`template library: ${name}: a parameter is not closed`);
+  }
+  if (at < text.length) top.parts.push(text.slice(at));
+  return top.parts;
+}
+
+/**
+ * The text of a template with every parameter at its default.
+ * @param {TemplatePart[]} parts
+ * @returns {string}
+ */
+function withDefaults(parts) {
+  return parts
+    .map((part) => (typeof part === 'string' ? part : withDefaults(part.fallback)))
+    .join('');
+}
 
 /**
  * The templates of the folder, by name (the file name without ".tpl"), sorted by name. Any
@@ -110,13 +166,30 @@ export function notBuiltMarkup(name) {
  * @returns {string}
  */
 export function templateLibrarySource(dir = LIBRARY_DIR, kit = kitStandardMarkup()) {
+  /** @type {string[]} */
+  const slotted = [];
   const lines = readTemplateFolder(dir).map(({ name, markup, placeholder }) => {
-    const text = placeholder
-      ? ((Object.hasOwn(kit, name) ? kit[name] : undefined) ?? notBuiltMarkup(name))
-      : markup;
-    return `  ${JSON.stringify(name)}: ${JSON.stringify(text)},`;
+    const key = JSON.stringify(name);
+    if (placeholder) {
+      const text = (Object.hasOwn(kit, name) ? kit[name] : undefined) ?? notBuiltMarkup(name);
+      return `  ${key}: ${JSON.stringify(text)},`;
+    }
+    const parts = templatePartsOf(name, markup);
+    if (parts.some((part) => typeof part !== 'string')) {
+      slotted.push(`  ${key}: ${JSON.stringify(parts)},`);
+    }
+    return `  ${key}: ${JSON.stringify(withDefaults(parts))},`;
   });
-  return ['export default {', ...lines, '  "": "",', '};', ''].join('\n');
+  return [
+    'export default {',
+    ...lines,
+    '  "": "",',
+    '};',
+    'export const templateParts = {',
+    ...slotted,
+    '};',
+    '',
+  ].join('\n');
 }
 
 /**

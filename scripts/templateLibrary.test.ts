@@ -11,6 +11,7 @@ import {
   notBuiltMarkup,
   readTemplateFolder,
   templateLibrarySource,
+  templatePartsOf,
 } from './templateLibrary.mjs';
 
 describe('the template library folder', () => {
@@ -33,7 +34,32 @@ describe('the template library folder', () => {
     const source = templateLibrarySource(dir, {});
     expect(source).toContain('"vlcText.html": "<p>{{x}}</p>\\n",');
     expect(source).toContain('"vyr-b": "<!-- vyr-b: not built yet -->",');
-    expect(source).toMatch(/ {2}"": "",\n};\n$/);
+    expect(source).toMatch(/ {2}"": "",\n};\nexport const templateParts = {\n};\n$/);
+  });
+
+  it('puts the defaults of a parameterised template in the table and keeps its parts', () => {
+    write({ 'vlcTel.html.tpl': '<input type="[[kind]]text[[/kind]]"[[blur]][[/blur]] />' });
+    const source = templateLibrarySource(dir, {});
+    expect(source).toContain('"vlcTel.html": "<input type=\\"text\\" />",');
+    expect(source).toContain(
+      '"vlcTel.html": ["<input type=\\"",{"slot":"kind","fallback":["text"]},"\\"",{"slot":"blur","fallback":[]}," />"],',
+    );
+  });
+
+  it.each([
+    ['an unclosed parameter', '<p>[[a]]x</p>', /not closed/],
+    ['a stray closing mark', '<p>x[[/a]]</p>', /closes no parameter/],
+    ['parameters closed out of order', '[[a]]x[[b]]y[[/a]][[/b]]', /closes no parameter/],
+  ])('refuses %s', (_case, text, error) => {
+    expect(() => templatePartsOf('t', text)).toThrow(error);
+  });
+
+  it('keeps a parameter inside the default of another', () => {
+    expect(templatePartsOf('t', '<p>[[a]]x[[b]]y[[/b]][[/a]]</p>')).toEqual([
+      '<p>',
+      { slot: 'a', fallback: ['x', { slot: 'b', fallback: ['y'] }] },
+      '</p>',
+    ]);
   });
 
   it("resolves a template not built yet at build time: the kit's markup under a kit name, else the mark", () => {

@@ -9,6 +9,7 @@ import { installGate } from './gate.ts';
 import { installGenericInvoke } from './genericInvoke.ts';
 import { installJourneyProcedures } from './journeyProcedures.ts';
 import { installKillSwitch } from './killSwitch.ts';
+import { installLineServiceProcedures } from './lineServiceProcedures.ts';
 import { installLoginProcedures } from './loginProcedures.ts';
 import { installLook } from './look.ts';
 import { installOauth } from './oauth.ts';
@@ -35,6 +36,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installBillingProcedures,
   installRecurringAddonProcedures,
   installSelfServiceProcedures,
+  installLineServiceProcedures,
   installCustomerCheck,
   installAuthorize,
   installLoginProcedures,

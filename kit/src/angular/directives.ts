@@ -14,7 +14,8 @@ function liveScope(): angular.IScope | undefined {
   return ctrl?.prototype?.$scope;
 }
 
-function drawDeps(
+/** What a directive needs to draw a cached template. */
+export function drawDeps(
   $injector: angular.auto.IInjectorService,
   registerModule: RegisterModule,
   compiled: CompiledTemplates | undefined,

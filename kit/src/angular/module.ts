@@ -16,6 +16,13 @@ import {
   vlcUtilityIcon,
 } from './components';
 import { createDialogService } from './dialog';
+import {
+  createWindowScroll,
+  vlcAutocompleteOff,
+  vlcEmbeddedArticleFactory,
+  vlcHeadingBannerFactory,
+  vlcWindowScrollDirective,
+} from './stepDirectives';
 import { createCompiledTemplates, type CompiledTemplates } from './draw';
 import { kitWindow, type RegisterModule } from './globals';
 import { startPlayer, type PlayerRootScope, type PlayerScope } from './player';
@@ -144,6 +151,14 @@ export function definePlayerModule(ng: angular.IAngularStatic): angular.IModule 
   module.directive('vlcElement', vlcElementFactory(registry.registerModule, compiled));
   module.directive('vlcInclude', vlcIncludeFactory(registry.registerModule, compiled));
   module.directive('vlcRichText', vlcRichText);
+  module.factory('vlcWindowScroll', createWindowScroll);
+  module.directive('vlcWindowScroll', vlcWindowScrollDirective);
+  module.directive('vlcHeadingBanner', vlcHeadingBannerFactory(registry.registerModule, compiled));
+  module.directive(
+    'vlcEmbeddedArticle',
+    vlcEmbeddedArticleFactory(registry.registerModule, compiled),
+  );
+  module.directive('vlcAutocompleteOff', vlcAutocompleteOff);
   module.directive('ngModel', ngModelFold);
   module.directive('vlcCollapsible', vlcCollapsible);
   module.directive('vlcCollapsibleHeader', vlcCollapsibleHeader);

@@ -400,6 +400,46 @@ describe('scrolling', () => {
     page.$timeout.flush(1);
     expect(scroll).toHaveBeenCalledTimes(1);
   });
+
+  it('scrolls only when a drawn step carries the window scroll', async () => {
+    const scroll = vi.fn();
+    (HTMLElement.prototype as unknown as { scrollIntoView: unknown }).scrollIntoView = scroll;
+    const bareSteps = {
+      ...threeSteps,
+      children: threeSteps.children.map((record) =>
+        record.type === 'Step' ? { ...record, propSetMap: { HTMLTemplateId: 'bareStep' } } : record,
+      ),
+    };
+    const page = await boot({
+      definition: bareSteps,
+      invoke: () => ({ IPResult: {} }),
+      configure: () =>
+        ng()
+          .module('vlocity-business-process')
+          .run([
+            '$templateCache',
+            (cache: angular.ITemplateCacheService) =>
+              cache.put('bareStep.html', '<section class="bare-step">{{child.name}}</section>'),
+          ]),
+    });
+    scroll.mockClear();
+    page.scope().nextRepeater(2);
+    page.$rootScope.$digest();
+    page.$timeout.flush(50);
+    const drawn = Array.from(page.view[0].querySelectorAll('.bare-step'));
+    expect(drawn.map((step) => step.textContent)).toEqual(['First', 'Second']);
+    expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it("turns off the step form's auto-complete, auto-correction, capitals and spell-check", async () => {
+    const page = await boot({ definition: threeSteps });
+    const form = page.view[0].querySelector('form');
+    expect(
+      ['autocomplete', 'autocorrect', 'autocapitalize', 'spellcheck'].map((name) =>
+        form?.getAttribute(name),
+      ),
+    ).toEqual(['off', 'off', 'off', 'false']);
+  });
 });
 
 describe('password fields', () => {

@@ -46,10 +46,10 @@ import type { BpService } from './bpService';
 import { installDialogs } from './dialog';
 import { compileAhead, drawTemplate, type CompiledTemplates, type DrawDeps } from './draw';
 import { kitWindow, type RegisterModule, type SfdcVars } from './globals';
+import { SCROLL_REQUEST } from './names';
 import { CUSTOM_LABELS } from './labels';
 
 export const ERROR_SUB_BLOCK = 'vlcErrorSubBlock.html';
-export const SCROLL_DELAY_MS = 50;
 
 export interface PlayerRootScope extends angular.IRootScopeService {
   loading?: boolean;
@@ -155,7 +155,6 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
   let slots: JQLite[] = [];
   const drawn = new Set<number>();
   const actionScopes = new Map<number, angular.IScope>();
-  let scrollTimer: angular.IPromise<void> | undefined;
 
   const drawDeps: DrawDeps = {
     $templateCache: deps.$templateCache,
@@ -300,17 +299,9 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     );
   }
 
+  /** A scroll request: the step containers that carry the window scroll act on it. */
   function requestScroll(): void {
-    if (scrollTimer) $timeout.cancel(scrollTimer);
-    scrollTimer = $timeout(
-      () => {
-        scrollTimer = undefined;
-        const node = document.getElementById('VlocityBP');
-        if (node && typeof node.scrollIntoView === 'function') node.scrollIntoView(true);
-      },
-      SCROLL_DELAY_MS,
-      false,
-    );
+    $scope.$broadcast(SCROLL_REQUEST);
   }
 
   function activate(index: number): void {

@@ -31,4 +31,27 @@ describe('the template name of an element', () => {
       ),
     ).toBe('vyr-CustomOSButton');
   });
+
+  it.each([
+    ['the script asks', true, {}, 'altVlcText.html'],
+    ['the element asks', false, { showInputWidth: true }, 'altVlcText.html'],
+    ['nobody asks', false, {}, 'vlcText.html'],
+    ['the element names its own', true, { HTMLTemplateId: 'Greeting' }, 'Greeting.html'],
+  ])('takes the alternative template when %s', (_case, script, propSetMap, name) => {
+    const withAlternative = {
+      has: (n: string) => n === 'altVlcText.html' || cached.has(n),
+      inStep: true,
+      showInputWidth: script,
+    };
+    expect(templateNameFor({ type: 'Text', propSetMap }, withAlternative)).toBe(name);
+  });
+
+  it('draws a step with its own template in place of the standard step', () => {
+    expect(
+      templateNameFor(
+        { type: 'Step', propSetMap: { HTMLTemplateId: 'Greeting' } },
+        { ...context, inStep: false },
+      ),
+    ).toBe('Greeting.html');
+  });
 });

@@ -27,7 +27,7 @@ export const STANDARD_TEMPLATES: Readonly<Record<string, string>> = {
 
 export interface TemplateChoice {
   type: string;
-  propSetMap: { HTMLTemplateId?: unknown };
+  propSetMap: { HTMLTemplateId?: unknown; showInputWidth?: unknown };
 }
 
 export interface TemplateContext {
@@ -60,7 +60,8 @@ export function templateNameFor(
   const mapped = context.typeMap?.[element.type];
   if (typeof mapped === 'string' && mapped.trim() !== '')
     return authoredName(mapped.trim(), context);
-  if (context.showInputWidth) {
+  // The inline-template switch: the script's or the element's own `showInputWidth`.
+  if (context.showInputWidth || Boolean(element.propSetMap.showInputWidth)) {
     const alternative = `altVlc${element.type}.html`;
     if (context.has(alternative)) return alternative;
   }

@@ -3,10 +3,10 @@ import { confirmDialog } from './parts';
 /** The step and the page frame's templates, by cache name. */
 export const FRAME_TEMPLATES: Readonly<Record<string, string>> = {
   // The banner stands in the active step only. The footer's cancel asks first (the step's own `cancelMessage` text, else the kit's), in the kit's dialog; only "Yes" cancels the journey.
-  'vlcStep.html': `<section data-kit="vlcStep" class="vlc-step slds-card" id="{{::child.name}}" ng-show="child.bAccordionActive && child.bAccordionOpen">
-  <div ng-if="child.indexInParent === bpTree.asIndex" vlc-include="'vlcSldsHeadingBanner.html'"></div>
-  <div vlc-include="'vlcEmbeddedArticle.html'"></div>
-  <form novalidate autocomplete="off" name="{{::bpTree.sOmniScriptId}}-{{::child.indexInParent}}" id="{{::bpTree.sOmniScriptId}}-{{::child.indexInParent}}" class="slds-form">
+  'vlcStep.html': `<section data-kit="vlcStep" class="vlc-step slds-card" id="{{::child.name}}" vlc-window-scroll ng-show="child.bAccordionActive && child.bAccordionOpen">
+  <vlc-heading-banner></vlc-heading-banner>
+  <vlc-embedded-article></vlc-embedded-article>
+  <form novalidate vlc-autocomplete-off name="{{::bpTree.sOmniScriptId}}-{{::child.indexInParent}}" id="{{::bpTree.sOmniScriptId}}-{{::child.indexInParent}}" class="slds-form">
     <div class="slds-grid slds-wrap">
       <div ng-repeat="child in child.children" ng-if="showGroup(child, this)" vlc-element class="slds-col--padded slds-size--1-of-1"></div>
     </div>

@@ -48,6 +48,16 @@ interface PageState {
   current: string;
 }
 
+/** The page-wide label rules of the library's dropdown; a journey's own dropdown may drop them. */
+export interface DropdownRules {
+  /** A pick marks every dropdown label of the page `selectedListTitle`. */
+  markTitles: boolean;
+  /** An outside press closes the "Salutation" block while some dropdown has no pick yet. */
+  salutation: boolean;
+}
+
+const LIBRARY_RULES: DropdownRules = { markTitles: true, salutation: true };
+
 const pages = new WeakMap<Document, PageState>();
 
 /** What the page handlers need of jQuery: its slides (the pages load jQuery before AngularJS). */
@@ -110,7 +120,7 @@ function highlightFirst(doc: Document, state: PageState, row: Element): void {
   if (first.id) row.setAttribute('aria-activedescendant', first.id);
 }
 
-function pick(doc: Document, state: PageState, item: Element): void {
+function pick(doc: Document, state: PageState, rules: DropdownRules, item: Element): void {
   if (item.getAttribute('aria-disabled') === 'true') return;
   const key = keyOf(item);
   state.current = key;
@@ -129,8 +139,10 @@ function pick(doc: Document, state: PageState, item: Element): void {
     const index = Array.from(select.options).findIndex((option) => option.value === value);
     if (index >= 0) select.selectedIndex = index;
   }
-  for (const label of Array.from(doc.querySelectorAll(LABEL))) {
-    label.classList.add('selectedListTitle');
+  if (rules.markTitles) {
+    for (const label of Array.from(doc.querySelectorAll(LABEL))) {
+      label.classList.add('selectedListTitle');
+    }
   }
   setTimeout(() => {
     if (select) select.dispatchEvent(new Event('change', { bubbles: true }));
@@ -138,8 +150,9 @@ function pick(doc: Document, state: PageState, item: Element): void {
   }, DROPDOWN_COMMIT_MS);
 }
 
-function outsidePress(doc: Document): void {
+function outsidePress(doc: Document, rules: DropdownRules): void {
   closeEveryList(doc);
+  if (!rules.salutation) return;
   const unpicked = Array.from(doc.querySelectorAll(HOLDER)).some(
     (holder) => holder.getAttribute('data-picked') !== 'true',
   );
@@ -149,10 +162,15 @@ function outsidePress(doc: Document): void {
   }
 }
 
-function onDropdownPress(doc: Document, state: PageState, event: Event): void {
+function onDropdownPress(
+  doc: Document,
+  state: PageState,
+  rules: DropdownRules,
+  event: Event,
+): void {
   const item = closestTo(event.target, ITEM);
   if (item) {
-    pick(doc, state, item);
+    pick(doc, state, rules, item);
     return;
   }
   const row = closestTo(event.target, ROW);
@@ -162,10 +180,15 @@ function onDropdownPress(doc: Document, state: PageState, event: Event): void {
   }
   // A press inside a dropdown block stays with that block.
   if (closestTo(event.target, BLOCK)) return;
-  outsidePress(doc);
+  outsidePress(doc, rules);
 }
 
-function onDropdownKey(doc: Document, state: PageState, event: KeyboardEvent): void {
+function onDropdownKey(
+  doc: Document,
+  state: PageState,
+  rules: DropdownRules,
+  event: KeyboardEvent,
+): void {
   const code = event.keyCode;
   const toggles = code === KEY.enter || code === KEY.space;
   // A focused option takes Enter and Space as a press, as a listbox's options do.
@@ -173,7 +196,7 @@ function onDropdownKey(doc: Document, state: PageState, event: KeyboardEvent): v
   if (item) {
     if (!toggles) return;
     event.preventDefault();
-    pick(doc, state, item);
+    pick(doc, state, rules, item);
     return;
   }
   const row = closestTo(event.target, ROW);
@@ -259,9 +282,9 @@ function onCardKey(doc: Document, event: KeyboardEvent): void {
   }
 }
 
-function installDropdown(doc: Document, state: PageState): void {
-  doc.addEventListener('click', (event) => onDropdownPress(doc, state, event));
-  doc.addEventListener('keydown', (event) => onDropdownKey(doc, state, event));
+function installDropdown(doc: Document, state: PageState, rules: DropdownRules): void {
+  doc.addEventListener('click', (event) => onDropdownPress(doc, state, rules, event));
+  doc.addEventListener('keydown', (event) => onDropdownKey(doc, state, rules, event));
 }
 
 function installCards(doc: Document): void {
@@ -286,18 +309,26 @@ function pageState(doc: Document): PageState {
   return state;
 }
 
-function documentOf(element: JQLite): Document {
+export function documentOf(element: JQLite): Document {
   const node = (element[0] as Node | undefined) ?? undefined;
   return node?.ownerDocument ?? document;
 }
 
-/** The dropdown's attach hook: the page's open, pick, key and outside-press rules, once. */
-export const dropdownHook: AttachHook = ({ element }) => {
-  const doc = documentOf(element);
-  if (installed.dropdown.has(doc)) return;
-  installed.dropdown.add(doc);
-  installDropdown(doc, pageState(doc));
-};
+/**
+ * A dropdown's attach hook: the page's open, pick, key and outside-press rules, once per page
+ * (the first dropdown drawn decides the label rules; a page holds one kind of dropdown).
+ */
+export function dropdownHookWith(rules: DropdownRules): AttachHook {
+  return ({ element }) => {
+    const doc = documentOf(element);
+    if (installed.dropdown.has(doc)) return;
+    installed.dropdown.add(doc);
+    installDropdown(doc, pageState(doc), rules);
+  };
+}
+
+/** The library dropdown's attach hook. */
+export const dropdownHook: AttachHook = dropdownHookWith(LIBRARY_RULES);
 
 /** The radio list's attach hook: the page's "Show more" and card key rules, once. */
 export const radioListHook: AttachHook = ({ element }) => {

@@ -5,10 +5,16 @@
  * directives on the player's module, and the attach hooks of the templates that carry a script
  * (all three in templateLibraryPage.ts). Without the page framework it defines nothing.
  */
-import vlcCommonTemplates from 'virtual:template-library';
+import vlcCommonTemplates, { templateParts } from 'virtual:template-library';
 import { hasAngular, ng } from '../../../../kit/src/angular/ng';
 import { installTemplateLibrary, type LibraryWindow } from './templateLibraryPage';
 
 if (hasAngular()) {
-  installTemplateLibrary(ng(), window as unknown as LibraryWindow, vlcCommonTemplates);
+  installTemplateLibrary(
+    ng(),
+    window as unknown as LibraryWindow,
+    vlcCommonTemplates,
+    undefined,
+    templateParts,
+  );
 }

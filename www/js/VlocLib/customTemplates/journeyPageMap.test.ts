@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import vlcCommonTemplates from 'virtual:template-library';
 import { STANDARD_TEMPLATE_MARKUP } from '../../../../kit/src/angular/templates';
 import { ownValue } from '../../common/pageKey';
@@ -78,35 +78,59 @@ describe('running the map', () => {
     expect(calls).toEqual([]);
   });
 
-  it("puts the kit's text until a put's own markup is built", () => {
-    // The page's cache holds the kit's templates when the map runs; the row's list replaces some.
+  it("builds a variant put from the library's parts; one it cannot build is logged and not put", () => {
+    const parts = {
+      'vlcText.html': ['<input type="', { slot: 'kind', fallback: ['text'] }, '" />'],
+    };
+    const row: JourneyRow = {
+      file: 'F.json',
+      puts: [
+        ['vlcText.html', { of: 'vlcText.html', values: { kind: 'tel' } }],
+        ['vlcTel.html', { of: 'vlcTel.html', values: { kind: 'tel' } }],
+      ],
+    };
+    const puts: Array<[string, string]> = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = { OS_NAME: 'F.json', pageTemplates: [] as string[], location: { hash: '' } };
+    applyJourneyPageMap(
+      [row],
+      page,
+      { put: (n: string, m: string) => puts.push([n, m]) },
+      (_n, c) => c,
+      parts,
+    );
+    expect(puts).toEqual([['vlcText.html', '<input type="tel" />']]);
+    expect(warn).toHaveBeenCalledWith(
+      'journey page map: no variant of vlcTel.html for vlcTel.html',
+      expect.any(Error),
+    );
+    warn.mockRestore();
+  });
+
+  it('puts only built markup: step frames, the stage banner, the save-card button, field templates', () => {
+    const names = new Set(JOURNEY_ROWS.flatMap((row) => row.puts.map(([name]) => name)));
+    expect(names).toEqual(
+      new Set([
+        'vlcStep.html',
+        'vlcSldsHeadingBanner.html',
+        'vyr-SaveCardToWallet',
+        'vlcText.html',
+        'vlcTel.html',
+        'vlcRadioItem.html',
+        'vlcSelect.html',
+      ]),
+    );
     for (const row of JOURNEY_ROWS) {
-      const held = new Map(Object.entries(STANDARD_TEMPLATE_MARKUP));
-      const puts: Array<[string, string]> = [];
-      const cache = {
-        get: (name: string) => held.get(name),
-        put: (name: string, markup: string) => {
-          held.set(name, markup);
-          puts.push([name, markup]);
-        },
-      };
-      const load: LoadTemplates = (names, target) => {
-        for (const name of names) target.put(name, `library ${name}`);
-        return target;
-      };
-      const page = {
-        OS_NAME: row.file,
-        pageTemplates: [] as string[],
-        location: { hash: row.hashWord ?? '' },
-      };
-      applyJourneyPageMap([row], page, cache, load);
-      expect(puts.slice(-row.puts.length)).toEqual(
-        row.puts.map(([name]) => [
-          name,
-          STANDARD_TEMPLATE_MARKUP[name] ?? `<!-- ${name}: not built yet -->`,
-        ]),
-      );
+      for (const [name, markup] of row.puts) {
+        if (typeof markup === 'string') expect(markup).not.toBe(STANDARD_TEMPLATE_MARKUP[name]);
+      }
     }
+  });
+
+  it('puts its own step markup on every row, one per row', () => {
+    const steps = JOURNEY_ROWS.map((row) => row.puts.filter(([name]) => name === 'vlcStep.html'));
+    expect(steps.every((puts) => puts.length === 1)).toBe(true);
+    expect(new Set(steps.map(([put]) => put?.[1])).size).toBe(JOURNEY_ROWS.length);
   });
 });
 

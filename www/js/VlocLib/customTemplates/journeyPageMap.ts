@@ -3,9 +3,9 @@
  * that belongs to the page's definition gives the page its templates. Only that row is expanded
  * and only its entries are put; a page without a row keeps the kit's standard templates.
  */
-import { COMMON_SET, type JourneyRow } from './journeyRows';
-import { KIT_TEXT, notBuiltMarkup } from './placeholder';
+import { COMMON_SET, type JourneyPut, type JourneyRow } from './journeyRows';
 import type { LoadTemplates, TemplateCache } from './templateLoader';
+import { variantText, type TemplatePartsTable } from './templateVariants';
 
 /**
  * The first row for the definition file `osName` whose hash word, if it has one, the location
@@ -38,30 +38,38 @@ export interface JourneyPage {
 }
 
 /**
+ * The markup of a row's put: its own text, or its variant of a library template built from the
+ * library's parts; a variant the library cannot build is logged and puts nothing.
+ */
+export function putMarkup(put: JourneyPut, parts: TemplatePartsTable): string | undefined {
+  const [name, markup] = put;
+  if (typeof markup === 'string') return markup;
+  try {
+    return variantText(markup, parts);
+  } catch (error) {
+    console.warn(`journey page map: no variant of ${markup.of} for ${name}`, error);
+    return undefined;
+  }
+}
+
+/**
  * Runs the map on the page's template cache: assigns the chosen row's list to `pageTemplates`,
- * loads it once, then puts the row's own templates in order. A put not written yet puts the
- * markup the cache held for its name before the list was loaded, the kit's standard template
- * (the kit's templates are put before the map runs), else the not-built mark. Without a row it
- * does nothing.
+ * loads it once, then puts the row's own templates in order. Without a row it does nothing.
  */
 export function applyJourneyPageMap(
   rows: readonly JourneyRow[],
   page: JourneyPage,
   cache: TemplateCache,
   loadTemplates: LoadTemplates,
+  parts: TemplatePartsTable = {},
 ): JourneyRow | undefined {
   const row = chooseRow(rows, page.OS_NAME, page.location.hash);
   if (!row) return undefined;
   page.pageTemplates = rowTemplates(row);
-  const kitText = new Map<string, string>();
-  for (const [name, markup] of row.puts) {
-    if (markup !== KIT_TEXT || kitText.has(name)) continue;
-    const kept: unknown = cache.get?.(name);
-    kitText.set(name, typeof kept === 'string' ? kept : notBuiltMarkup(name));
-  }
   loadTemplates(page.pageTemplates, cache);
-  for (const [name, markup] of row.puts) {
-    cache.put(name, markup === KIT_TEXT ? (kitText.get(name) ?? notBuiltMarkup(name)) : markup);
+  for (const put of row.puts) {
+    const markup = putMarkup(put, parts);
+    if (markup !== undefined) cache.put(put[0], markup);
   }
   return row;
 }

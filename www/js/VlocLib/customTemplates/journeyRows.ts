@@ -4,10 +4,20 @@
  * word its location hash must contain, its list of library templates as the common set less the
  * names it lacks plus its own, and the templates it puts over them, in order.
  */
-import { KIT_TEXT } from './placeholder';
+import { FIELD_VARIANTS as V } from './fieldVariants';
+import type { TemplateVariant } from './templateVariants';
+import { STEP_MARKUPS } from './steps/stepMarkups';
+import {
+  AUTO_TOP_UP_BANNER,
+  SAVE_CARD_TO_WALLET,
+  SAVE_CARD_TO_WALLET_MARKUP,
+} from './steps/rowExtras';
 
-/** A template a row puts after loading its list: name and markup, or the kit's text for it. */
-export type JourneyPut = readonly [name: string, markup: string | typeof KIT_TEXT];
+/**
+ * A template a row puts after loading its list: name and markup, or a variant of a library
+ * template whose text the page builds when the row is chosen.
+ */
+export type JourneyPut = readonly [name: string, markup: string | TemplateVariant];
 
 export interface JourneyRow {
   /** The definition file, the exact `OS_NAME` that selects the row. */
@@ -38,9 +48,17 @@ export const COMMON_SET: readonly string[] = [
   'vlcErrorSubBlock.html',
 ];
 
-/** A put whose own markup is not written yet: it puts the kit's text (see placeholder.ts). */
-function pending(name: string): JourneyPut {
-  return [name, KIT_TEXT];
+/** A row's own field templates, under the library's names (fieldVariants.ts). */
+const text = (variant: TemplateVariant): JourneyPut => ['vlcText.html', variant];
+const tel = (variant: TemplateVariant): JourneyPut => ['vlcTel.html', variant];
+const optionList = (variant: TemplateVariant): JourneyPut => ['vlcRadioItem.html', variant];
+const dropdown = (variant: TemplateVariant): JourneyPut => ['vlcSelect.html', variant];
+
+/** Row `row`'s step markup, put as the page's `vlcStep.html`. */
+function step(row: number): JourneyPut {
+  const markup = STEP_MARKUPS[row];
+  if (markup === undefined) throw new Error(`journey page map: no step markup for row ${row}`);
+  return ['vlcStep.html', markup];
 }
 
 /** The rows, numbered from 1 in the comments. */
@@ -73,7 +91,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BoldChatTextBlock',
       'vyr-SetDataLocalStorage',
     ],
-    puts: [pending('vlcText.html'), pending('vlcStep.html'), pending('vlcText.html')],
+    puts: [text(V.loginText), step(1), text(V.loginText)],
   },
   // 2
   {
@@ -92,7 +110,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-generic-error',
       'vyr-SetDataLocalStorage',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(2)],
   },
   // 3
   {
@@ -112,7 +130,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-CustomOSButtonLogin',
       'AutoCloseTab-DoneAction_Subtab-OmniScript',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(3)],
   },
   // 4
   {
@@ -152,7 +170,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-ReoccurrenceAlertButtons',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(4)],
   },
   // 5
   {
@@ -194,7 +212,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-confirmation-module-template',
       'vyrManagePaymentCountSS',
     ],
-    puts: [pending('vlcStep.html'), pending('vyr-SaveCardToWallet')],
+    puts: [step(5), [SAVE_CARD_TO_WALLET, SAVE_CARD_TO_WALLET_MARKUP]],
   },
   // 6
   {
@@ -211,7 +229,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-upsell-bundle',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcText.html'), pending('vlcStep.html')],
+    puts: [text(V.voucherText), step(6)],
   },
   // 7
   {
@@ -263,7 +281,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'AutoTopupCreditAmount',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcSldsHeadingBanner.html')],
+    puts: [step(7), ['vlcSldsHeadingBanner.html', AUTO_TOP_UP_BANNER]],
   },
   // 8
   {
@@ -275,7 +293,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcText.html',
     ],
     plus: ['vyr-buttonPreviousAnalytics'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(8)],
   },
   // 9
   {
@@ -313,10 +331,10 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-confirmation-module-template',
     ],
     puts: [
-      pending('vlcTel.html'),
-      pending('vlcRadioItem.html'),
-      pending('vlcStep.html'),
-      pending('vlcText.html'),
+      tel(V.differentNumberTel),
+      optionList(V.simpleList),
+      step(9),
+      text(V.differentNumberText),
     ],
   },
   // 10
@@ -350,7 +368,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-CustomOSButton',
       'vyr-datepicker-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(10)],
   },
   // 11
   {
@@ -390,14 +408,14 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-TopUp-active-bundle-actions',
       'vyr-os-checkbox-states',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(11)],
   },
   // 12
   {
     file: 'RiRezi_ChangePersonalDetails_English.json',
     without: ['vyr-buttonNextAnalytics', 'vlcTextblock.html', 'vyr-CancelTemplate', 'vlcText.html'],
     plus: ['vyr-sessionStorage'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(12)],
   },
   // 13
   {
@@ -418,7 +436,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-customRedirect-showError',
       'vyr-CustomOSButtonLogin',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(13)],
   },
   // 14
   {
@@ -461,13 +479,13 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-payment-card-template',
       'vyr-back-to-home-custom-template',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcRadioItem.html')],
+    puts: [step(14), optionList(V.namedCards)],
   },
   // 15
   {
     file: 'RiRezi_ChangePassword_English.json',
     plus: ['vyr-customPassword', 'vyr-customRedirect-showError'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(15)],
   },
   // 16
   {
@@ -481,7 +499,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcHeadline.html',
     ],
     plus: ['vyr-year-of-birth', 'vlcNumber.html', 'vlcValidation.html', 'vyr-sessionStorage'],
-    puts: [pending('vlcText.html'), pending('vlcStep.html')],
+    puts: [text(V.birthDateText), step(16)],
   },
   // 17
   {
@@ -496,7 +514,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcText.html',
     ],
     plus: ['vlcTel.html'],
-    puts: [pending('vlcTel.html'), pending('vlcStep.html')],
+    puts: [tel(V.alternateNumberTel), step(17)],
   },
   // 18
   {
@@ -508,14 +526,14 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-blockForDoneActionTemplate',
     ],
     plus: ['vlcSelect.html'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(18)],
   },
   // 19
   {
     file: 'RiRezi_ChangeAddress_English.json',
     without: ['vlcHeadline.html'],
     plus: ['vyr-FindPasscodeButton', 'vyr-BoldChat-Web', 'vyr-CustomOSButton', 'vyr_showaddresses'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(19)],
   },
   // 20
   {
@@ -555,7 +573,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-datepicker-template',
       'vyr-payment-card-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(20)],
   },
   // 21
   {
@@ -567,7 +585,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcErrorSubBlock.html',
     ],
     plus: ['vlcInputBlock.html', 'vlcTel.html', 'vyr-back-to-home-custom-template'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(21)],
   },
   // 22
   {
@@ -600,7 +618,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BoldChatTextBlock',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcRadioItem.html'), pending('vlcStep.html')],
+    puts: [optionList(V.namedCards), step(22)],
   },
   // 23
   {
@@ -613,7 +631,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'CustomOSButton',
       'vyr-PaymentTryAgain',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(23)],
   },
   // 24
   {
@@ -635,7 +653,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(24)],
   },
   // 25
   {
@@ -649,7 +667,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'goback2.html',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(25)],
   },
   // 26
   {
@@ -668,7 +686,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(26)],
   },
   // 27
   {
@@ -683,7 +701,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(27)],
   },
   // 28
   {
@@ -706,7 +724,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(28)],
   },
   // 29
   {
@@ -725,7 +743,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(29)],
   },
   // 30
   {
@@ -743,7 +761,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-requiredFieldErrorSnippet',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(30)],
   },
   // 31
   {
@@ -766,7 +784,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-chat-customer-template',
       'vyr-BoldChatTextBlock',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(31)],
   },
   // 32
   {
@@ -784,7 +802,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-chat-customer-template',
       'vyr-BoldChatTextBlock',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(32)],
   },
   // 33
   {
@@ -807,7 +825,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr_showaddresses',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(33)],
   },
   // 34
   {
@@ -832,7 +850,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-FindPasscodeButton',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(34)],
   },
   // 35
   {
@@ -846,7 +864,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-ErrorHandlingAutoAdvance',
       'vyr-back-to-home-custom-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(35)],
   },
   // 36
   {
@@ -884,7 +902,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-generic-error',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(36)],
   },
   // 37
   {
@@ -902,7 +920,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(37)],
   },
   // 38
   {
@@ -915,7 +933,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BlockButtonContainer',
     ],
     plus: ['vlcDoneAction.html', 'vyr-CustomOSButton', 'vyr-back-to-home-custom-template'],
-    puts: [pending('vlcStep.html')],
+    puts: [step(38)],
   },
   // 39
   {
@@ -929,7 +947,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcDate.html',
       'vyr-datepicker-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(39)],
   },
   // 40
   {
@@ -953,7 +971,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-chat-customer-template',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(40)],
   },
   // 41
   {
@@ -973,7 +991,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BoldChatTextBlock',
       'vyr-chat-customer-template',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcRadioItem.html')],
+    puts: [step(41), optionList(V.fraudCards)],
   },
   // 42
   {
@@ -988,7 +1006,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-BoldChatTextBlock',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(42)],
   },
   // 43
   {
@@ -1009,7 +1027,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-FraudSubmitButton',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcSelect.html')],
+    puts: [step(43), dropdown(V.caseDropdown)],
   },
   // 44
   {
@@ -1022,7 +1040,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcRadioItem.html',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(44)],
   },
   // 45
   {
@@ -1038,7 +1056,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-buttonNextAnalyticsForCase',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(45)],
   },
   // 46
   {
@@ -1059,7 +1077,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-AttachFileComponent',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(46)],
   },
   // 47
   {
@@ -1076,7 +1094,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-buttonPreviousAnalytics',
       'vyr-generic-error',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(47)],
   },
   // 48
   {
@@ -1090,7 +1108,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-back-to-home-custom-template',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(48)],
   },
   // 49
   {
@@ -1115,7 +1133,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-amountDisplayTemplate',
       'vyr-upsell-bundle',
     ],
-    puts: [pending('vlcStep.html'), pending('vlcSelect.html'), pending('vlcRadioItem.html')],
+    puts: [step(49), dropdown(V.chargesDropdown), optionList(V.chargesList)],
   },
   // 50
   {
@@ -1144,7 +1162,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-payment-card-template',
       'vyr-back-to-home-custom-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(50)],
   },
   // 51
   {
@@ -1175,7 +1193,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-activeBundleDetailsTemplate',
       'vyr-os-checkbox-states',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(51)],
   },
   // 52
   {
@@ -1189,7 +1207,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-BlockButtonContainer',
       'vlcErrorSubBlock.html',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(52)],
   },
   // 53
   {
@@ -1201,7 +1219,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vlcText.html',
       'vlcErrorSubBlock.html',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(53)],
   },
   // 54
   {
@@ -1221,7 +1239,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-requiredFieldErrorSnippet',
       'vyr-scheduled-addons',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(54)],
   },
   // 55
   {
@@ -1235,7 +1253,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'VYR-Manage-Addon',
       'vyr-purchased-addon',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(55)],
   },
   // 56
   {
@@ -1248,7 +1266,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-autoAdvance',
       'vyr-SetWindowPostforApp',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(56)],
   },
   // 57
   {
@@ -1262,7 +1280,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-SetWindowPostforApp',
       'vyr-autoAdvance',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(57)],
   },
   // 58
   {
@@ -1275,7 +1293,7 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'vyr-autoAdvance',
       'vyr-SetWindowPostforApp',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(58)],
   },
   // 59
   {
@@ -1287,6 +1305,6 @@ export const JOURNEY_ROWS: readonly JourneyRow[] = [
       'AutoCloseTab-DoneAction_Subtab-OmniScript',
       'vyr-confirmation-module-template',
     ],
-    puts: [pending('vlcStep.html')],
+    puts: [step(59)],
   },
 ];

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import vlcCommonTemplates from 'virtual:template-library';
 import { ng } from '../../../../kit/src/angular/ng';
 import { boot, typeInto, type Booted } from '../../../../kit/src/test/harness';
-import { LIBRARY_ATTACH_HOOKS } from './hooks/standardHooks';
+import { installAttachHooks, LIBRARY_ATTACH_HOOKS } from './hooks/standardHooks';
+import { FIELD_VARIANT_HOOKS } from './hooks/fieldVariantHooks';
 import { remoteActionTemplateController } from './hooks/remoteActionTemplate';
 import { FLOATING_LABEL } from './hooks/textareaFocus';
 import { familyNames } from './libraryFamiliesTesting';
@@ -537,8 +538,12 @@ describe('the page frame and the other templates', () => {
       'vlcSelect.html',
       'vlcRadioItem.html',
     ]);
+    // The journey pages' own field templates carry their hooks in their variants' text.
+    const variantHooks = Object.keys(FIELD_VARIANT_HOOKS);
     for (const name of Object.keys(LIBRARY_ATTACH_HOOKS)) {
-      expect(vlcCommonTemplates[name]).toContain(`data-hook="${name}"`);
+      if (!variantHooks.includes(name)) {
+        expect(vlcCommonTemplates[name]).toContain(`data-hook="${name}"`);
+      }
     }
   });
 });

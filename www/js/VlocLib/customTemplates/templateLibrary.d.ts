@@ -2,6 +2,8 @@
 declare module 'virtual:template-library' {
   const vlcCommonTemplates: Readonly<Record<string, string>>;
   export default vlcCommonTemplates;
+  /** The templates that name parameters, as their parts in order (see templateVariants.ts). */
+  export const templateParts: import('./templateVariants').TemplatePartsTable;
 }
 
 /** Vite's file glob, through which the page tests read the packaged journey definitions. */

@@ -10,7 +10,7 @@ import { mock } from '../../../../kit/src/test/harness';
 import { notBuiltMarkup } from './placeholder';
 import { createLoadTemplates, type TemplateCache } from './templateLoader';
 import { installTemplateLibrary, type LibraryWindow } from './templateLibraryPage';
-import { LIBRARY_ATTACH_HOOKS } from './hooks/standardHooks';
+import { LIBRARY_ATTACH_HOOKS, ROW_PUT_HOOKS } from './hooks/standardHooks';
 import { FAMILIES } from './libraryFamiliesTesting';
 
 describe('the template library', () => {
@@ -113,7 +113,11 @@ describe("the library's attach hooks", () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     installTemplateLibrary(noModule as unknown as angular.IAngularStatic, win, { '': '' });
     warn.mockRestore();
-    expect(win.vlcAttachHooks).toEqual({ 'vyr-other': other, ...LIBRARY_ATTACH_HOOKS });
+    expect(win.vlcAttachHooks).toEqual({
+      'vyr-other': other,
+      ...LIBRARY_ATTACH_HOOKS,
+      ...ROW_PUT_HOOKS,
+    });
     expect(Object.keys(LIBRARY_ATTACH_HOOKS)).toEqual(
       expect.arrayContaining(['vlcSelect.html', 'vlcRadioItem.html', 'vlcTextarea.html']),
     );
@@ -139,10 +143,10 @@ describe('start-up of a guided-form page', () => {
     return cache;
   }
 
-  it("puts the row's templates over the kit's, the kit's step frame included", () => {
+  it("puts the row's templates over the kit's, its own step frame included", () => {
     const cache = startPage('RiRezi_TopUpCashCredit_English.json', '#/ndsOS/cashCredit');
     expect(cache.get('vlcText.html')).toBe(APP_TEXT);
-    expect(cache.get('vlcStep.html')).toBe(STANDARD_TEMPLATE_MARKUP['vlcStep.html']);
+    expect(cache.get('vlcStep.html')).toContain('id="topupcashcredit-block"');
     expect(cache.get('vyr-CustomOSButton')).toBe(vlcCommonTemplates['vyr-CustomOSButton']);
     expect(page.pageTemplates).toHaveLength(45);
     expect(page.pageTemplateCache?.['vlcText.html']).toBe(APP_TEXT);

@@ -11,6 +11,7 @@ import { PLAYER_MODULE } from '../../../../kit/src/angular/names';
 import { applyJourneyPageMap, type JourneyPage } from './journeyPageMap';
 import { JOURNEY_ROWS, type JourneyRow } from './journeyRows';
 import { createLoadTemplates, type LoadTemplates, type TemplateTable } from './templateLoader';
+import type { TemplatePartsTable } from './templateVariants';
 import { aemChatComponent } from './directives/aemChatComponent';
 import { emailRegexDirective } from './directives/emailRegexDirective';
 import { vyrDatePickerField } from './directives/vyrDatePickerField';
@@ -30,6 +31,7 @@ export function installTemplateLibrary(
   win: LibraryWindow,
   library: TemplateTable,
   rows: readonly JourneyRow[] = JOURNEY_ROWS,
+  parts: TemplatePartsTable = {},
 ): void {
   const pageTemplateCache: Record<string, string> = {};
   const loadTemplates = createLoadTemplates(library, pageTemplateCache, () => win.OS_NAME);
@@ -50,7 +52,7 @@ export function installTemplateLibrary(
     .run([
       '$templateCache',
       ($templateCache: angular.ITemplateCacheService) => {
-        applyJourneyPageMap(rows, win, $templateCache, loadTemplates);
+        applyJourneyPageMap(rows, win, $templateCache, loadTemplates, parts);
       },
     ])
     // The date field template's picker field, then the four page directives.

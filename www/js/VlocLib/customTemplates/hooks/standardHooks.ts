@@ -3,16 +3,18 @@
  * names (`<script type="text/vlc-attach" data-hook="id">`): the field and action templates'
  * here, the choice controls' from choiceControls.ts, the journey controls' from
  * journeyControlHooks.ts, the step buttons', closing blocks' and message blocks' from their own
- * files. The library's start
+ * files, the journey pages' own field templates' from fieldVariantHooks.ts. The library's start
  * (templateLibraryPage.ts) puts them all into the page's `vlcAttachHooks`, in one place.
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import { CHOICE_CONTROL_HOOKS } from '../choiceControls';
 import { dateFieldHook } from './dateField';
 import { DONE_ACTION_HOOKS } from './doneActions';
+import { FIELD_VARIANT_HOOKS } from './fieldVariantHooks';
 import { JOURNEY_CONTROL_HOOKS } from './journeyControlHooks';
 import { MESSAGE_BLOCK_HOOKS } from './messageBlocks';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
+import { saveCardToWalletHook } from './saveCardToWallet';
 import { STEP_BUTTON_HOOKS } from './stepButtons';
 import { textareaFocusHook } from './textareaFocus';
 
@@ -25,11 +27,17 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...STEP_BUTTON_HOOKS,
   ...DONE_ACTION_HOOKS,
   ...MESSAGE_BLOCK_HOOKS,
+  ...FIELD_VARIANT_HOOKS,
+};
+
+/** The attach hooks of the templates a row of the journey page map puts itself. */
+export const ROW_PUT_HOOKS: Readonly<Record<string, AttachHook>> = {
+  'vyr-SaveCardToWallet': saveCardToWalletHook,
 };
 
 /** Puts every library attach hook into the page's hook table, keeping hooks of other names. */
 export function installAttachHooks(win: {
   vlcAttachHooks?: Record<string, AttachHook | undefined>;
 }): void {
-  win.vlcAttachHooks = Object.assign(win.vlcAttachHooks ?? {}, LIBRARY_ATTACH_HOOKS);
+  win.vlcAttachHooks = Object.assign(win.vlcAttachHooks ?? {}, LIBRARY_ATTACH_HOOKS, ROW_PUT_HOOKS);
 }

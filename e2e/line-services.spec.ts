@@ -1,0 +1,137 @@
+/**
+ * The line's own services from file:, logged in, against the stand-in: the adult filter page
+ * lands on the filter's switch journey or the error screen, the voucher journey's field asks for
+ * the keypad and is checked by the form flow when left, and a page switch leaves none of the
+ * form flow's keys behind.
+ */
+import type { Page } from '@playwright/test';
+import { expect, journal, pageUrl, previewUrl, resetStandin, test } from './fixtures';
+import { HOST_FRAME, pageStorage, postFromPage } from './hostPage';
+import { FLOW_KEYS } from '../www/js/VlocLib/custom-templates-js/formFlow/flowState';
+import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+
+/** Opens a guided-form page for C01 with the context it reloads to. */
+async function open(page: Page, file: 'index.html' | 'nds.html', route: string): Promise<void> {
+  await openPage(page, `${file}?ContextId=${encodeURIComponent(SUB_ID)}#${route}`, {
+    authResponse: await tokenResponse(),
+    sub_id: SUB_ID,
+  });
+}
+
+const flowKeys = (page: Page) =>
+  page.evaluate(
+    (keys) =>
+      Object.fromEntries(
+        keys.flatMap((k) => {
+          const value = localStorage.getItem(k);
+          return value === null ? [] : [[k, value]];
+        }),
+      ),
+    FLOW_KEYS,
+  );
+
+test.beforeEach(async () => {
+  await resetStandin();
+});
+
+test('the adult filter page lands on the journey that switches the filter off', async ({
+  page,
+}) => {
+  await open(page, 'index.html', '/exploreOS/adult-filter');
+  await expect
+    .poll(() => shellMessages(page))
+    .toContainEqual({ 'OmniScript-Messaging': { name: 'adultFilterOff', Type: 'Done Action' } });
+  expect(await journal({ kind: 'genericInvoke', ip: 'RiRezi_GetAdultFilter' })).toHaveLength(1);
+});
+
+test('a failed adult filter call reaches the error screen', async ({ page }) => {
+  await resetStandin(['adult-filter-fails']);
+  await open(page, 'index.html', '/exploreOS/adult-filter');
+  await expect.poll(() => shellMessages(page)).toContainEqual({ name: 'errorScreen' });
+  expect(await shellMessages(page)).not.toContainEqual(
+    expect.objectContaining({ 'OmniScript-Messaging': expect.anything() }),
+  );
+});
+
+test.fixme(
+  'the adult filter page shows "Loading.." while its actions run',
+  // Needs the step templates drawn before the journey's first actions have run.
+  async ({ page }) => {
+    await open(page, 'index.html', '/exploreOS/adult-filter');
+    await expect(page.getByText('Loading..', { exact: true })).toBeVisible();
+  },
+);
+
+test('the voucher field asks for the keypad and the form flow marks it when it is left', async ({
+  page,
+}) => {
+  await open(page, 'nds.html', '/ndsOS/redeemVoucher');
+  const voucher = page.locator('input#Voucher');
+  await expect(voucher).toBeVisible();
+  await expect(voucher).toHaveAttribute('type', 'tel');
+  expect(await flowKeys(page)).toEqual({ currentStage: '0', firstLanding: 'true', section: '1' });
+
+  await voucher.fill('1234 5678 9012 3456');
+  await voucher.blur();
+  await expect(voucher).toHaveClass(/(^| )delivery-home( |$)/);
+  await expect(voucher).toHaveValue('1234 5678 9012 3456');
+
+  // A page switch leaves none of the flow's keys; a foreign key stays.
+  await page.evaluate(() => localStorage.setItem('unrelated', 'kept'));
+  await page.goto(pageUrl('card.html'));
+  expect(await flowKeys(page)).toEqual({});
+  expect(await page.evaluate(() => localStorage.getItem('unrelated'))).toBe('kept');
+});
+
+test.fixme(
+  'a voucher is redeemed once and credits the balance',
+  // Needs the journey controls (the step's next and cancel buttons, the done-action block).
+  async ({ page }) => {
+    await open(page, 'nds.html', '/ndsOS/redeemVoucher');
+    await page.locator('input#Voucher').fill('1234567890123456');
+    await page.getByRole('button', { name: 'Redeem voucher' }).click();
+    await expect(page.getByText('£10.00 has been added.', { exact: false })).toBeVisible();
+  },
+);
+
+test.fixme(
+  'unsuspendSIM: the footer cancels at once, and goes back from the second step',
+  // Needs the step templates (the reduced footer) and the journey controls (the next button).
+  async ({ page }) => {
+    // The SIM is suspended first, so the journey offers to reactivate it.
+    await open(page, 'index.html', '/exploreOS/suspendSIM');
+    await page.getByRole('button', { name: 'Suspend my SIM' }).click();
+    await expect(page.getByText('Your SIM is suspended.', { exact: false })).toBeVisible();
+
+    await open(page, 'index.html', '/exploreOS/unsuspendSIM');
+    await page.getByRole('button', { name: 'My phone is back' }).click();
+    await expect(page.locator('#ConfirmReactivate')).toBeVisible();
+    await page.locator('#ConfirmReactivate_prevBtn').click();
+    await expect(page.locator('#BarredDeviceSortedStep')).toBeVisible();
+    await page.getByRole('button', { name: 'My phone is back' }).click();
+    await page.locator('#ConfirmReactivate').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => shellMessages(page)).toContainEqual({ name: 'dashboard' });
+    expect(await journal({ kind: 'genericInvoke', ip: 'RiRezi_UnsuspendSIM' })).toHaveLength(0);
+  },
+);
+
+test("the host's page switch leaves none of the form flow's keys", async ({ page }) => {
+  await page.goto(previewUrl({ oscomp: '{}' }));
+  const frame = page.locator(HOST_FRAME);
+  await expect(frame).toHaveAttribute('src', /www\/plainloading\.html$/, { timeout: 15_000 });
+  await page.evaluate(() => localStorage.setItem('unrelated', 'kept'));
+  await postFromPage(page, { name: 'redeemVoucher', contextId: '?ContextId=SUB-C11' });
+  await expect(frame).toHaveAttribute('src', /nds\.html.*redeemVoucher/, { timeout: 15_000 });
+  await expect
+    .poll(() => pageStorage(page))
+    .toMatchObject({ currentStage: '0', firstLanding: 'true', section: '1' });
+
+  // Back to the dashboard: the journey page is left for the home tabs.
+  await postFromPage(page, { name: 'dashboard' });
+  await expect(page.locator('iframe[src*="nds.html"]')).toHaveCount(0, { timeout: 15_000 });
+  const left = await page.evaluate(() => ({ ...localStorage }));
+  expect(Object.keys(left).filter((key) => (FLOW_KEYS as readonly string[]).includes(key))).toEqual(
+    [],
+  );
+  expect(left.unrelated).toBe('kept');
+});
