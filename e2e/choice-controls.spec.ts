@@ -5,9 +5,14 @@
  * dropdowns with the app's template, reads a small definition of the test's in place of its own;
  * every call to the back end is answered empty.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openPage } from './omniscriptPage';
+import {
+  CASH_CREDIT_PAGE,
+  cashCreditDefinition,
+  journeyValue,
+  openWithDefinition,
+} from './omniscriptPage';
 import { checkStep } from './stepCheck';
 
 const AMOUNTS = [
@@ -20,68 +25,37 @@ const PLANS = ['Daily', 'Weekly', 'Monthly', 'Yearly', 'Once', 'Never'].map((val
   value,
 }));
 
-const DEFINITION = {
-  sOmniScriptId: 'RiRezi_TopUpCashCredit_English',
-  bpType: 'RiRezi',
-  bpSubType: 'TopUpCashCredit',
-  bpLang: 'English',
-  propSetMap: {},
-  response: {},
-  children: [
-    {
-      type: 'Step',
-      name: 'ChooseAmount',
-      propSetMap: { label: 'Top up cash credit' },
-      children: [
-        {
-          type: 'Select',
-          name: 'TopUpAmount',
-          propSetMap: { label: 'How much?', required: true, options: AMOUNTS },
-        },
-        {
-          type: 'Radio',
-          name: 'HowOften',
-          propSetMap: { label: 'How often?', options: PLANS },
-        },
-      ],
-    },
-  ],
-};
+const DEFINITION = cashCreditDefinition([
+  {
+    type: 'Step',
+    name: 'ChooseAmount',
+    propSetMap: { label: 'Top up cash credit' },
+    children: [
+      {
+        type: 'Select',
+        name: 'TopUpAmount',
+        propSetMap: { label: 'How much?', required: true, options: AMOUNTS },
+      },
+      {
+        type: 'Radio',
+        name: 'HowOften',
+        propSetMap: { label: 'How often?', options: PLANS },
+      },
+    ],
+  },
+]);
 
-async function openCashTopUp(page: Page): Promise<void> {
-  // The page reads its definition from its own files: this one file is read from the fixture.
-  await page.addInitScript((definition: string) => {
-    const open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function openFixture(
-      this: XMLHttpRequest,
-      method: string,
-      url: string | URL,
-      ...rest: unknown[]
-    ) {
-      const target = String(url).endsWith('oout/scripts/RiRezi_TopUpCashCredit_English.json')
-        ? `data:application/json,${encodeURIComponent(definition)}`
-        : url;
-      return (open as (...args: unknown[]) => void).call(this, method, target, ...rest);
-    } as typeof XMLHttpRequest.prototype.open;
-  }, JSON.stringify(DEFINITION));
-  await page.route(/^https?:\/\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
-  await openPage(page, 'nds.html#/ndsOS/cashCredit');
+const openCashTopUp = (page: Page) => openWithDefinition(page, CASH_CREDIT_PAGE, DEFINITION);
+
+/** Top and bottom edges of what a locator shows, in page pixels. */
+async function edges(locator: Locator): Promise<{ top: number; bottom: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not drawn');
+  return { top: box.y, bottom: box.y + box.height };
 }
 
 /** The value the journey's data holds for the dropdown. */
-const chosen = (page: Page) =>
-  page.evaluate(() => {
-    const base = (
-      window as unknown as {
-        baseCtrl: {
-          prototype: { $scope: { bpTree: { response: Record<string, Record<string, unknown>> } } };
-        };
-      }
-    ).baseCtrl;
-    return base.prototype.$scope.bpTree.response.ChooseAmount?.TopUpAmount;
-  });
+const chosen = (page: Page) => journeyValue(page, 'ChooseAmount', 'TopUpAmount');
 
 test('a dropdown pick shows the text at once and reaches the journey data', async ({
   page,
@@ -95,8 +69,20 @@ test('a dropdown pick shows the text at once and reaches the journey data', asyn
   await expect(page.getByRole('radio', { name: 'Weekly' })).toBeVisible();
   await checkStep(page, testInfo, 'ChooseAmount');
 
+  // The label sits inside the closed row; the open list lies under the row, below the label.
+  const label = page.locator('#TopUpAmount-label');
+  const closedRow = await edges(box);
+  const closedLabel = await edges(label);
+  expect(closedLabel.top).toBeGreaterThanOrEqual(closedRow.top);
+  expect(closedLabel.bottom).toBeLessThanOrEqual(closedRow.bottom);
+
   await box.click();
   await expect(box).toHaveAttribute('aria-expanded', 'true');
+  const list = page.getByRole('listbox');
+  await expect(list).toBeVisible();
+  const [row, openLabel, openList] = await Promise.all([box, label, list].map(edges));
+  expect(openList.top).toBeGreaterThanOrEqual(row.bottom - 1);
+  expect(openLabel.bottom).toBeLessThanOrEqual(openList.top);
   await checkStep(page, testInfo, 'ChooseAmount-open');
   await page.getByRole('option', { name: '£20' }).click();
 

@@ -2,11 +2,14 @@
  * The app's own field and text templates on a journey page from file:: the cash top-up's amount
  * field draws as the app's floating-label field (input, label, bar, error block), shows the
  * app's required-details text once the customer empties it, and the balance text block sits in
- * its own container. The step check runs on the drawn and on the erring field.
+ * its own container. The look reaches them: the label floats once the field holds text, the
+ * erring bar and the error text draw in the error colour. The step check runs on the drawn and
+ * on the erring field.
  */
 import { expect, test, resetStandin } from './fixtures';
 import { SUB_ID, openPage } from './omniscriptPage';
 import { checkStep } from './stepCheck';
+import { rgb } from './themeColours';
 
 const CASH_CREDIT = `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`;
 
@@ -26,9 +29,13 @@ test("the cash top-up's fields draw with the app's templates", async ({ page }, 
   await expect(page.locator('#form-block-CurrentBalance')).toHaveCount(1);
   await checkStep(page, testInfo, 'ChooseAmount');
 
+  const label = field.locator('.vyr-floating-label');
+  await expect(label).toHaveCSS('font-size', '16px');
   await amount.fill('15');
   await amount.press('End');
   await expect(amount).toHaveAttribute('value', '15');
+  await amount.blur();
+  await expect(label).toHaveCSS('font-size', '12px');
   await amount.fill('');
   await amount.blur();
   const error = page.locator('#Amount-error');
@@ -36,6 +43,10 @@ test("the cash top-up's fields draw with the app's templates", async ({ page }, 
   await expect(error).toHaveAttribute('aria-live', 'polite');
   await expect(amount).toHaveAttribute('aria-invalid', 'true');
   await expect(amount).toHaveAttribute('aria-describedby', 'Amount-error');
-  await expect(field.locator('.vyr-bar')).toHaveClass(/error-bar/);
+  const bar = field.locator('.vyr-bar');
+  await expect(bar).toHaveClass(/error-bar/);
+  await expect(bar).toHaveCSS('background-color', rgb('error'));
+  await expect(bar).toHaveCSS('height', '2px');
+  await expect(error).toHaveCSS('color', rgb('error'));
   await checkStep(page, testInfo, 'ChooseAmount-error');
 });

@@ -212,7 +212,13 @@ test('time-out after 6000 ms: "Try again" runs the gate again', async ({ page })
   ).toBeVisible();
   // The late answer (at 6500 ms) changes nothing, however long after the alert it comes.
   await lateAnswer;
-  await page.waitForTimeout(1_000);
+  // Let the page run what the answer queued (tasks, then two frames) before looking again.
+  await page.evaluate(
+    () =>
+      new Promise<void>((settled) =>
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => settled())), 0),
+      ),
+  );
   await expect(page.getByTestId('appErrorAlert')).toBeVisible();
 
   await resetStandin();

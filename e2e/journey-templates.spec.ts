@@ -10,6 +10,7 @@ import type { Page } from '@playwright/test';
 import { STANDARD_TEMPLATE_MARKUP } from '../kit/src/angular/templates';
 import { chooseRow, rowTemplates } from '../www/js/VlocLib/customTemplates/journeyPageMap';
 import { JOURNEY_ROWS } from '../www/js/VlocLib/customTemplates/journeyRows';
+import { KIT_TEXT, notBuiltMarkup } from '../www/js/VlocLib/customTemplates/placeholder';
 import { localOSMapping } from '../www/js/VlocLib/customTemplates/localOSMapping';
 import { HOST_FRAME } from './hostPage';
 import { expect, test, previewUrl, resetStandin } from './fixtures';
@@ -40,7 +41,11 @@ function expectedCache(names: string[], library: Cache, hash: string, osName?: s
   const row = chooseRow(JOURNEY_ROWS, osName, hash);
   if (!row) return cache;
   for (const name of rowTemplates(row)) cache[name] = library[name];
-  for (const [name, markup] of row.puts) cache[name] = markup;
+  // A put not written yet puts the kit's markup for its name, else the not-built mark.
+  for (const [name, markup] of row.puts) {
+    cache[name] =
+      markup === KIT_TEXT ? (STANDARD_TEMPLATE_MARKUP[name] ?? notBuiltMarkup(name)) : markup;
+  }
   return cache;
 }
 

@@ -3,22 +3,10 @@
  * phone width without sideways scrolling, its controls are touch-sized, the marks the templates
  * set draw in the app's token colours, and the page passes the step check (stepCheck.ts).
  */
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test, ROOT, pageUrl } from './fixtures';
+import { expect, test, pageUrl } from './fixtures';
 import { checkStep } from './stepCheck';
-
-const TOKENS = JSON.parse(
-  fs.readFileSync(path.join(ROOT, 'src/values/themeTokens.json'), 'utf8'),
-) as { color: Record<string, string> };
-
-/** A token colour as the browser reports computed colours. */
-function rgb(name: string): string {
-  const hex = TOKENS.color[name].replace('#', '');
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
+import { rgb } from './themeColours';
 
 const TOUCH_TARGETS =
   'button, input:not([type=checkbox]):not([type=radio]), textarea, [role=option], [role=combobox], [role=radiogroup] > label, label.slds-checkbox';

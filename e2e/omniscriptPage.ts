@@ -46,6 +46,82 @@ export async function openPage(page: Page, address: string, storage: Record<stri
   await page.goto(pageUrl(address));
 }
 
+/** The cash top-up journey page, whose row draws the app's field and choice templates. */
+export const CASH_CREDIT_PAGE = 'nds.html#/ndsOS/cashCredit';
+
+/** A definition the cash top-up page can read in place of its own: its name, these steps. */
+export function cashCreditDefinition(steps: unknown[]) {
+  return {
+    sOmniScriptId: 'RiRezi_TopUpCashCredit_English',
+    bpType: 'RiRezi',
+    bpSubType: 'TopUpCashCredit',
+    bpLang: 'English',
+    propSetMap: {},
+    response: {},
+    children: steps,
+  };
+}
+
+/**
+ * From now on the page, and every page in a frame of it, reads `definition` in place of its own
+ * file (the one file the definition's `sOmniScriptId` names).
+ */
+export async function serveDefinition(
+  page: Page,
+  definition: { sOmniScriptId: string },
+): Promise<void> {
+  await page.addInitScript(
+    ({ file, text }: { file: string; text: string }) => {
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function openFixture(
+        this: XMLHttpRequest,
+        method: string,
+        url: string | URL,
+        ...rest: unknown[]
+      ) {
+        const target = String(url).endsWith(`oout/scripts/${file}`)
+          ? `data:application/json,${encodeURIComponent(text)}`
+          : url;
+        return (open as (...args: unknown[]) => void).call(this, method, target, ...rest);
+      } as typeof XMLHttpRequest.prototype.open;
+    },
+    { file: `${definition.sOmniScriptId}.json`, text: JSON.stringify(definition) },
+  );
+}
+
+/**
+ * Opens a journey page that reads `definition` in place of its own file; every call to the back
+ * end is answered empty.
+ */
+export async function openWithDefinition(
+  page: Page,
+  address: string,
+  definition: { sOmniScriptId: string },
+): Promise<void> {
+  await serveDefinition(page, definition);
+  await page.route(/^https?:\/\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  await openPage(page, address);
+}
+
+/** What the journey's data holds at a path of names (a step and its element, or a field). */
+export const journeyValue = (page: Page, ...names: string[]) =>
+  page.evaluate((path) => {
+    const base = (
+      window as unknown as {
+        baseCtrl: { prototype: { $scope: { bpTree: { response: unknown } } } };
+      }
+    ).baseCtrl;
+    return path.reduce<unknown>(
+      (node, name) =>
+        typeof node === 'object' && node !== null
+          ? (node as Record<string, unknown>)[name]
+          : undefined,
+      base.prototype.$scope.bpTree.response,
+    );
+  }, names);
+
 /** What the shell received on the current page; nothing while the page is being replaced. */
 export const shellMessages = (page: Page): Promise<unknown[]> =>
   page

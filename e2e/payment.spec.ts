@@ -5,8 +5,9 @@
  */
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test, STANDIN_BASE, journal, resetStandin } from './fixtures';
-import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { SUB_ID, journeyValue, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 import { checkStep } from './stepCheck';
+import { rgb } from './themeColours';
 
 const CASH_CREDIT = `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`;
 const PSP = `http://127.0.0.1:${STANDIN_BASE + 5}`;
@@ -28,7 +29,11 @@ async function reachPayment(page: Page, testInfo: TestInfo) {
   );
   const frame = page.frameLocator('iframe[title="Payment"]');
   await expect(frame.getByText('£15.00')).toBeVisible();
-  await expect(frame.getByRole('button', { name: 'Pay' })).toBeVisible();
+  const pay = frame.getByRole('button', { name: 'Pay', exact: true });
+  await expect(pay).toBeVisible();
+  // The provider's page draws in the journey pages' look: Pay is their primary button.
+  await expect(pay).toHaveCSS('background-color', rgb('ink'));
+  await expect(pay).toHaveCSS('min-height', '44px');
   await checkStep(page, testInfo, 'PayByCard');
   return frame;
 }
@@ -114,7 +119,9 @@ test('payment-rogue: a result from the provider origin is ignored and logged', a
   const frame = await reachPayment(page, testInfo);
 
   await expect.poll(() => logs).toContain('Unknown message origin');
-  await page.waitForTimeout(300);
+  // The frame's message handler logs the foreign origin instead of taking the result, so once
+  // the line is there the journey's data holds no result and no move to the next step is due.
+  expect(await journeyValue(page, 'paymentFinished')).toBeUndefined();
   // Still on the card step: its payment frame is on screen.
   await expect(frame.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
   expect(await completions()).toEqual([]);

@@ -59,6 +59,9 @@ export function makeSettings(portBase = DEFAULT_PORT_BASE) {
       operatorWebSite: content,
       crmInstanceUrl: org,
       gatewayEndPoint: gateway,
+      consoleLandingLayoutId: 'a0Z000000000001AAA',
+      appRedirectUrl: 'com.orvel.payg://oauth/login',
+      webAccountPage: `${content}/account`,
     },
   };
 }

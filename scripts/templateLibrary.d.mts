@@ -12,7 +12,12 @@ export interface TemplateEntry {
   placeholder: boolean;
 }
 export declare function readTemplateFolder(dir?: string): TemplateEntry[];
-export declare function templateLibrarySource(dir?: string): string;
+export declare function kitStandardMarkup(): Readonly<Record<string, string>>;
+export declare function notBuiltMarkup(name: string): string;
+export declare function templateLibrarySource(
+  dir?: string,
+  kit?: Readonly<Record<string, string>>,
+): string;
 export declare function templateLibraryEsbuildPlugin(dir?: string): Plugin;
 export declare function templateLibraryVitePlugin(dir?: string): {
   name: string;

@@ -8,20 +8,24 @@
  *
  * A file whose whole text is PLACEHOLDER holds a template whose markup is not written yet: the
  * table then holds the kit's own markup under that name when the kit has one, else an empty
- * marked entry (see www/js/VlocLib/customTemplates/placeholder.ts). The table always ends with
- * the empty name, whose markup is empty.
+ * marked entry (`notBuiltMarkup` of www/js/VlocLib/customTemplates/placeholder.ts). Both are
+ * resolved here, at build time, from the kit's sources, so the page script carries the markup
+ * it needs and not the kit's whole table. The table always ends with the empty name, whose
+ * markup is empty.
  *
  *   node scripts/templateLibrary.mjs     prints the entries and the templates not built yet
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import vm from 'node:vm';
+import * as esbuild from 'esbuild';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const LIBRARY_DIR = path.join(root, 'www/js/VlocLib/customTemplates/library');
-/** The module that gives a not-yet-built template its markup. */
-const PLACEHOLDER_MODULE = path.join(root, 'www/js/VlocLib/customTemplates/placeholder.ts');
+/** The kit's module of standard markup, by cache name (`STANDARD_TEMPLATE_MARKUP`). */
+const KIT_TEMPLATES_MODULE = path.join(root, 'kit/src/angular/templates.ts');
 export const TEMPLATE_LIBRARY_MODULE = 'virtual:template-library';
 export const TEMPLATE_FILE_EXTENSION = '.tpl';
 export const PLACEHOLDER = '<!-- not built yet -->';
@@ -67,25 +71,52 @@ export function readTemplateFolder(dir = LIBRARY_DIR) {
 }
 
 /**
- * The source of the module `virtual:template-library`: the table as its default export.
+ * The kit's standard markup by cache name, read from the kit's sources (bundled on the spot, as
+ * the page build bundles them, and run without a page: the module only builds texts).
+ * @returns {Readonly<Record<string, string>>}
+ */
+export function kitStandardMarkup() {
+  const { outputFiles } = esbuild.buildSync({
+    entryPoints: [KIT_TEMPLATES_MODULE],
+    bundle: true,
+    format: 'cjs',
+    platform: 'neutral',
+    write: false,
+    logLevel: 'silent',
+  });
+  const module = { exports: /** @type {Record<string, unknown>} */ ({}) };
+  vm.runInNewContext(outputFiles[0]?.text ?? '', { module, exports: module.exports });
+  const table = module.exports.STANDARD_TEMPLATE_MARKUP;
+  if (typeof table !== 'object' || table === null) {
+    throw new Error('template library: the kit has no STANDARD_TEMPLATE_MARKUP');
+  }
+  return /** @type {Readonly<Record<string, string>>} */ (table);
+}
+
+/**
+ * The markup of a template not built yet whose name the kit lacks: an empty entry marked with
+ * its name, which draws nothing (the pages make the same mark, `notBuiltMarkup`).
+ * @param {string} name
+ */
+export function notBuiltMarkup(name) {
+  return `<!-- ${name}: not built yet -->`;
+}
+
+/**
+ * The source of the module `virtual:template-library`: the table as its default export, each
+ * template not built yet already holding its markup.
  * @param {string} [dir]
+ * @param {Readonly<Record<string, string>>} [kit] the kit's standard markup by name
  * @returns {string}
  */
-export function templateLibrarySource(dir = LIBRARY_DIR) {
+export function templateLibrarySource(dir = LIBRARY_DIR, kit = kitStandardMarkup()) {
   const lines = readTemplateFolder(dir).map(({ name, markup, placeholder }) => {
-    const key = JSON.stringify(name);
-    return placeholder
-      ? `  ${key}: placeholderMarkup(${key}),`
-      : `  ${key}: ${JSON.stringify(markup)},`;
+    const text = placeholder
+      ? ((Object.hasOwn(kit, name) ? kit[name] : undefined) ?? notBuiltMarkup(name))
+      : markup;
+    return `  ${JSON.stringify(name)}: ${JSON.stringify(text)},`;
   });
-  return [
-    `import { placeholderMarkup } from ${JSON.stringify(PLACEHOLDER_MODULE.split(path.sep).join('/'))};`,
-    'export default {',
-    ...lines,
-    '  "": "",',
-    '};',
-    '',
-  ].join('\n');
+  return ['export default {', ...lines, '  "": "",', '};', ''].join('\n');
 }
 
 /**

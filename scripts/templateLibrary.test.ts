@@ -1,8 +1,17 @@
+/// <reference types="angular" />
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PLACEHOLDER, readTemplateFolder, templateLibrarySource } from './templateLibrary.mjs';
+import { STANDARD_TEMPLATE_MARKUP } from '../kit/src/angular/templates';
+import { notBuiltMarkup as pageMark } from '../www/js/VlocLib/customTemplates/placeholder';
+import {
+  PLACEHOLDER,
+  kitStandardMarkup,
+  notBuiltMarkup,
+  readTemplateFolder,
+  templateLibrarySource,
+} from './templateLibrary.mjs';
 
 describe('the template library folder', () => {
   let dir: string;
@@ -21,10 +30,22 @@ describe('the template library folder', () => {
       { name: 'vlcText.html', markup: '<p>{{x}}</p>\n', placeholder: false },
       { name: 'vyr-b', markup: `${PLACEHOLDER}\n`, placeholder: true },
     ]);
-    const source = templateLibrarySource(dir);
+    const source = templateLibrarySource(dir, {});
     expect(source).toContain('"vlcText.html": "<p>{{x}}</p>\\n",');
-    expect(source).toContain('"vyr-b": placeholderMarkup("vyr-b"),');
+    expect(source).toContain('"vyr-b": "<!-- vyr-b: not built yet -->",');
     expect(source).toMatch(/ {2}"": "",\n};\n$/);
+  });
+
+  it("resolves a template not built yet at build time: the kit's markup under a kit name, else the mark", () => {
+    write({ 'vlcText.html.tpl': PLACEHOLDER, 'vyr-b.tpl': PLACEHOLDER });
+    const kit = kitStandardMarkup();
+    expect(kit).toEqual(STANDARD_TEMPLATE_MARKUP);
+    const source = templateLibrarySource(dir, kit);
+    expect(source).toContain(`"vlcText.html": ${JSON.stringify(kit['vlcText.html'])},`);
+    expect(source).toContain(`"vyr-b": ${JSON.stringify(notBuiltMarkup('vyr-b'))},`);
+    // The page script imports nothing for it, and marks the same way the pages do.
+    expect(source).not.toMatch(/\bimport\b/);
+    expect(notBuiltMarkup('vyr-b')).toBe(pageMark('vyr-b'));
   });
 
   it.each([

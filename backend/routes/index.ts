@@ -10,11 +10,13 @@ import { installGenericInvoke } from './genericInvoke.ts';
 import { installJourneyProcedures } from './journeyProcedures.ts';
 import { installKillSwitch } from './killSwitch.ts';
 import { installLoginProcedures } from './loginProcedures.ts';
+import { installLook } from './look.ts';
 import { installOauth } from './oauth.ts';
 import { installOtp } from './otp.ts';
 import { installPayment } from './payment.ts';
 import { installPush } from './push.ts';
 import { installRecurringAddonProcedures } from './recurringAddonProcedures.ts';
+import { installSelfServiceProcedures } from './selfServiceProcedures.ts';
 import { installWebSite } from './webSite.ts';
 
 /**
@@ -32,6 +34,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installJourneyProcedures,
   installBillingProcedures,
   installRecurringAddonProcedures,
+  installSelfServiceProcedures,
   installCustomerCheck,
   installAuthorize,
   installLoginProcedures,
@@ -39,4 +42,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installKillSwitch,
   installAccountProcedures,
   installWebSite,
+  installLook,
 ];

@@ -183,6 +183,15 @@ describe('the journeys and their procedures', () => {
     'RiRezi_AmendDateNDS_English.json',
     'RiRezi_CancelActiveRecurringNDS_English.json',
     'RiRezi_AmendRecurrence_English.json',
+    'RiRezi_CancelAutoTopup_English.json',
+    'RiRezi_ChangePersonalDetails_English.json',
+    'RiRezi_SIMActivation_English.json',
+    'RiRezi_PUKUnlock_English.json',
+    'RiRezi_CancelPortInRequest_English.json',
+    'RiRezi_CloseCase_English.json',
+    'RiRezi_ReopenCase_English.json',
+    'RiRezi_OtherCloseReason_English.json',
+    'RiRezi_CancelActiveRecurring_English.json',
   ])('%s calls only procedures the stand-in knows', async (file) => {
     const { t, run } = await c01();
     for (const key of procedureKeys(file).filter((k) => !LOGIN_ROAD.has(k))) await run(key);

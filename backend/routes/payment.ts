@@ -3,6 +3,7 @@ import type { RouteModule } from '../registry.ts';
 import { penceOf, poundsText, type PaymentPurpose, type SavedCard } from '../seed/accounts.ts';
 import { findCustomer, type Customer } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
+import { LOOK_PATH } from './look.ts';
 
 /**
  * The payment frame: the payment provider's page (psp origin) that the payment step frames, and
@@ -23,11 +24,19 @@ const PAGE_POLICY = "default-src 'self'; script-src 'self'; style-src 'self'";
 /** What the provider reports back to the return page as `result`. */
 export type PaymentOutcome = 'SUCCESS' | 'DECLINED' | 'CANCELLED';
 
-/** The button a person presses on the provider's page, and the outcome it records. */
-const BUTTONS: ReadonlyArray<{ action: string; label: string; outcome: PaymentOutcome }> = [
-  { action: 'pay', label: 'Pay', outcome: 'SUCCESS' },
-  { action: 'decline', label: 'Decline', outcome: 'DECLINED' },
-  { action: 'cancel', label: 'Cancel', outcome: 'CANCELLED' },
+/**
+ * The button a person presses on the provider's page, the outcome it records, and its look:
+ * Pay is the primary button, as the journey pages draw their main action.
+ */
+const BUTTONS: ReadonlyArray<{
+  action: string;
+  label: string;
+  outcome: PaymentOutcome;
+  look: 'brand' | 'neutral';
+}> = [
+  { action: 'pay', label: 'Pay', outcome: 'SUCCESS', look: 'brand' },
+  { action: 'decline', label: 'Decline', outcome: 'DECLINED', look: 'neutral' },
+  { action: 'cancel', label: 'Cancel', outcome: 'CANCELLED', look: 'neutral' },
 ];
 
 export interface PaymentSession {
@@ -140,7 +149,7 @@ export function escapeHtml(value: string): string {
   );
 }
 
-/** A page of the stand-in's own: same-origin scripts only, and it may be framed. */
+/** A page of the stand-in's own, in the app's look: same-origin scripts and styles only, and it may be framed. */
 export function page(title: string, body: string, scripts: readonly string[] = []): HttpAnswer {
   const answer = html(
     `<!DOCTYPE html>
@@ -149,6 +158,7 @@ export function page(title: string, body: string, scripts: readonly string[] = [
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
+<link rel="stylesheet" href="${LOOK_PATH}">
 ${scripts.map((src) => `<script src="${src}"></script>\n`).join('')}</head>
 <body>
 ${body}
@@ -176,14 +186,15 @@ function payPage(ctx: RequestContext): HttpAnswer {
     ? '<p>Save a card for later payments. Nothing will be taken now.</p>'
     : `<p>Amount to pay: <strong id="amount">${amountText(session.amount)}</strong></p>`;
   const buttons = BUTTONS.map(
-    (b) => `<button type="submit" name="action" value="${b.action}">${b.label}</button>`,
+    (b) =>
+      `<button type="submit" class="slds-button slds-button--${b.look}" name="action" value="${b.action}">${b.label}</button>`,
   ).join('\n');
   const rogue = ctx.scenario('payment-rogue') !== undefined;
   return page(
     'Payment',
     `<h1>Card payment</h1>
 ${summary}
-<form method="post" action="${escapeHtml(action)}" hidden>
+<form class="slds-card__footer" method="post" action="${escapeHtml(action)}" hidden>
 ${buttons}
 </form>`,
     rogue ? [PSP_READY_SCRIPT_PATH, PSP_SCRIPT_PATH] : [PSP_READY_SCRIPT_PATH],

@@ -79,6 +79,23 @@ export interface Device {
   Status: 'Active' | 'Barred';
 }
 
+/** The SIM in the customer's phone, and the replacement sent when one was ordered. */
+export interface Sim {
+  SerialNumber: string;
+  PUK: string;
+  /** How often the PUK was looked up since the last reset; the lookups are limited. */
+  pukLookups: number;
+  replacement: { SerialNumber: string; Status: 'Dispatched' | 'Active' } | undefined;
+}
+
+/** A request to bring a number over from another network. */
+export interface PortInRequest {
+  PortInId: string;
+  Number: string;
+  PortDate: string;
+  Status: 'Pending' | 'Cancelled';
+}
+
 /** What a completed payment was for: the account payments are taken from its own way to pay. */
 export type PaymentPurpose =
   | { kind: 'topup' }
@@ -143,11 +160,14 @@ export interface Account {
   devices: Device[];
   payments: CompletedPayment[];
   billing: Billing;
+  sim: Sim;
+  portIn: PortInRequest | undefined;
+  personal: { DateOfBirth: string; AlternateNumber: string };
 }
 
 /**
- * Customers with no balance, cards, add-ons, cases, spend limit, Direct Debit, way to pay or
- * unbilled charges (the empty states).
+ * Customers with no balance, cards, add-ons, cases, spend limit, Direct Debit, way to pay,
+ * unbilled charges, replacement SIM, port-in request or personal details (the empty states).
  */
 const EMPTY_ACCOUNTS = new Set(['C11']);
 
@@ -296,16 +316,25 @@ export function demoAccount(id: string, firstName: string): Account {
     { DeviceId: `DEV-${id}-2`, Name: 'iPhone 13', IMEI: '•••• 1177', Status: 'Barred' },
   ];
   const empty = EMPTY_ACCOUNTS.has(id);
+  const serial = (n: number) => `89441000000${String(n).padStart(4, '0')}${id.slice(1)}00`;
   const base = {
     bills: seedBills(),
     devices,
     savedCards: [],
     payments: [],
     billing: seedBilling(empty),
+    sim: {
+      SerialNumber: serial(1),
+      PUK: `1234${id.slice(1)}78`,
+      pukLookups: 0,
+      replacement: empty ? undefined : { SerialNumber: serial(2), Status: 'Dispatched' as const },
+    },
   };
   if (empty) {
     return {
       ...base,
+      portIn: undefined,
+      personal: { DateOfBirth: '', AlternateNumber: '' },
       balancePence: undefined,
       allowances: [],
       addons: [],
@@ -342,6 +371,13 @@ export function demoAccount(id: string, firstName: string): Account {
     ],
     autoTopUp: { status: 'Active', Amount: '£10', Threshold: '£2' },
     cases: seedCases(id, firstName),
+    portIn: {
+      PortInId: `PI-${id}-1`,
+      Number: '07700900990',
+      PortDate: '2027-01-20',
+      Status: 'Pending',
+    },
+    personal: { DateOfBirth: '1990-04-12', AlternateNumber: '07700900999' },
   };
 }
 

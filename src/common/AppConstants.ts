@@ -26,6 +26,7 @@ import {
   storeAESEncryptedData,
   storeJSONObj,
 } from './storageHelpers';
+import { colors } from '../values/theme';
 
 export {
   CARD_LOAD_OBJ,
@@ -92,7 +93,7 @@ export function platformKind(os: string): PlatformKind {
 
 const SHARED_BROWSER_OPTIONS: InAppBrowserOptions = {
   showTitle: true,
-  toolbarColor: '#6200EE',
+  toolbarColor: colors.violet,
   secondaryToolbarColor: 'black',
   enableUrlBarHiding: true,
   enableDefaultShare: false,

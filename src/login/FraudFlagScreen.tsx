@@ -6,14 +6,15 @@ import { navigateTo } from '../navigation/navigation';
 import { fraudView } from './fraudStatus';
 import { FraudStatusCard } from './FraudStatusCard';
 import { loginStyles } from './loginStyles';
+import { colors } from '../values/theme';
 
 interface FraudFlagProps {
   route?: { params?: { custom_attributes?: Readonly<Record<string, unknown>> } };
 }
 
-const LINK = '#82368c';
-const LINK_PRESSED = '#4A1D50';
-const LINK_VISITED = '#5B2A63';
+const LINK = colors.brand;
+const LINK_PRESSED = colors.brandPressed;
+const LINK_VISITED = colors.brandVisited;
 
 function Picture({ info }: { info: boolean }): React.JSX.Element {
   return (
@@ -76,10 +77,10 @@ export default function FraudFlagScreen({ route }: FraudFlagProps): React.JSX.El
 
 const styles = StyleSheet.create({
   picture: { width: 145, height: 145, alignItems: 'center', justifyContent: 'center' },
-  info: { borderRadius: 72.5, backgroundColor: '#1E64C8' },
-  warning: { backgroundColor: '#EC0026' },
-  pictureMark: { fontSize: 64, color: '#FFFFFF', fontWeight: '700' },
+  info: { borderRadius: 72.5, backgroundColor: colors.info },
+  warning: { backgroundColor: colors.error },
+  pictureMark: { fontSize: 64, color: colors.onInk, fontWeight: '700' },
   help: { paddingHorizontal: 24, paddingBottom: 24 },
-  separator: { height: 1, backgroundColor: '#CCCCCC', marginBottom: 16 },
+  separator: { height: 1, backgroundColor: colors.separator, marginBottom: 16 },
   chat: { fontSize: 16, textDecorationLine: 'underline' },
 });

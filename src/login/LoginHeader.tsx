@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandLogo } from '../ui/GateArt';
+import { colors } from '../values/theme';
 
 export interface LoginHeaderProps {
   /** "brand": the brand logo; "home": a home icon. Neither acts when pressed. */
@@ -31,8 +32,13 @@ export function LoginHeader({ icon = 'brand', onBack }: LoginHeaderProps): React
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  icon: { fontSize: 28, color: '#000000' },
+  bar: {
+    height: 56,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  icon: { fontSize: 28, color: colors.ink },
 });
 
 export default LoginHeader;

@@ -13,6 +13,7 @@ import { loginStyles } from './loginStyles';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { readStored } from './storedKeys';
 import { useUrlEvents } from './useUrlEvents';
+import { colors } from '../values/theme';
 
 export const OOPS_TITLE = 'Oops';
 export const OOPS_TEXT = "Those details aren't quite right. Have another go.";
@@ -180,11 +181,11 @@ const styles = StyleSheet.create({
   oops: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: '#EC0026',
+    borderColor: colors.error,
     padding: 12,
     marginBottom: 16,
   },
   oopsBody: { flexShrink: 1, marginLeft: 8 },
-  oopsTitle: { fontWeight: '700', fontSize: 16, color: '#000000' },
-  triangle: { color: '#EC0026', fontSize: 16 },
+  oopsTitle: { fontWeight: '700', fontSize: 16, color: colors.ink },
+  triangle: { color: colors.error, fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { ErrorBar } from './ErrorBar';
 import { FocusBar } from './FocusBar';
+import { colors } from '../values/theme';
 
 export const NUMBER_PLACEHOLDER = 'Orvel number...';
 export const NUMBER_MAX_LENGTH = 13;
@@ -45,7 +46,7 @@ export function PhoneNumberInput(props: PhoneNumberInputProps): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   field: { fontSize: 18, paddingVertical: 8 },
-  baseLine: { borderBottomWidth: 1, borderBottomColor: '#000000' },
+  baseLine: { borderBottomWidth: 1, borderBottomColor: colors.ink },
 });
 
 export default PhoneNumberInput;

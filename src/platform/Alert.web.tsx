@@ -10,6 +10,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './alertTypes';
 import { errorText } from '../values/errorText';
+import { colors } from '../values/theme';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim,
   },
   dialog: {
     width: '84%',
@@ -151,11 +152,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#000000', marginBottom: 12 },
-  message: { fontSize: 15, lineHeight: 21, color: '#333333', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.ink, marginBottom: 12 },
+  message: { fontSize: 15, lineHeight: 21, color: colors.text, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#6200EE' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.violet },
 });

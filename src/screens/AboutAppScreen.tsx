@@ -6,6 +6,7 @@ import { AppManifest } from '../platform/appManifest';
 import { useInAppLink } from './LinkModal';
 import { LEGAL_NOTICE } from './menuTables';
 import { BackBar, screenStyles } from '../ui/ScreenViews';
+import { colors } from '../values/theme';
 
 export default function AboutAppScreen({
   navigation,
@@ -40,13 +41,13 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 16,
-    backgroundColor: '#E6007E',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoText: { fontSize: 36, fontWeight: '800', color: '#FFFFFF' },
-  name: { marginTop: 16, fontSize: 20, fontWeight: '700', color: '#000000' },
-  text: { marginTop: 8, fontSize: 15, color: '#333333' },
-  link: { marginTop: 16, fontSize: 15, color: '#000000', textDecorationLine: 'underline' },
-  legal: { marginTop: 24, fontSize: 11, lineHeight: 15, color: '#757575', textAlign: 'center' },
+  logoText: { fontSize: 36, fontWeight: '800', color: colors.onInk },
+  name: { marginTop: 16, fontSize: 20, fontWeight: '700', color: colors.ink },
+  text: { marginTop: 8, fontSize: 15, color: colors.text },
+  link: { marginTop: 16, fontSize: 15, color: colors.ink, textDecorationLine: 'underline' },
+  legal: { marginTop: 24, fontSize: 11, lineHeight: 15, color: colors.muted, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { BiometricError, Biometrics } from '../native/Biometrics';
 import { showAlert } from '../platform/Alert';
 import { TrackAction } from '../analytics';
 import { BackBar, screenStyles } from '../ui/ScreenViews';
+import { colors } from '../values/theme';
 
 export const SUPPORTED_SENSORS: readonly string[] = [
   'Fingerprint',
@@ -205,20 +206,24 @@ function InfoBox({ heading, text }: { heading: string; text: string }): React.JS
 
 const styles = StyleSheet.create({
   column: { padding: 16 },
-  title: { fontSize: 24, fontWeight: '700', color: '#000000', marginBottom: 12 },
-  text: { fontSize: 15, lineHeight: 21, color: '#333333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 16 },
+  title: { fontSize: 24, fontWeight: '700', color: colors.ink, marginBottom: 12 },
+  text: { fontSize: 15, lineHeight: 21, color: colors.text },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+    marginVertical: 16,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: 17, fontWeight: '700', color: '#000000' },
-  hint: { marginTop: 8, fontSize: 14, color: '#757575' },
+  label: { fontSize: 17, fontWeight: '700', color: colors.ink },
+  hint: { marginTop: 8, fontSize: 14, color: colors.muted },
   box: {
     flexDirection: 'row',
     padding: 16,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: colors.divider,
     borderRadius: 6,
   },
-  info: { fontSize: 20, marginRight: 12, color: '#000000' },
+  info: { fontSize: 20, marginRight: 12, color: colors.ink },
   boxTexts: { flex: 1 },
-  boxHeading: { fontSize: 16, fontWeight: '700', color: '#000000', marginBottom: 6 },
+  boxHeading: { fontSize: 16, fontWeight: '700', color: colors.ink, marginBottom: 6 },
 });

@@ -7,6 +7,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { loadInAppUrl } from '../common/AppConstants';
 import { WebView } from '../platform/WebView';
 import { BackBar } from '../ui/ScreenViews';
+import { colors } from '../values/theme';
 
 export interface LinkModalProps {
   url: string | undefined;
@@ -17,7 +18,7 @@ export interface LinkModalProps {
 const noScaling = { scalesPageToFit: false };
 
 function renderLoading(): React.JSX.Element {
-  return <ActivityIndicator style={styles.loading} size="large" color="#000000" />;
+  return <ActivityIndicator style={styles.loading} size="large" color={colors.ink} />;
 }
 
 export function LinkModal({ url, onClose }: LinkModalProps): React.JSX.Element {
@@ -61,6 +62,6 @@ export function useInAppLink(): {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   loading: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
 });

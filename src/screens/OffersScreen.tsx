@@ -15,6 +15,7 @@ import { FROM_MORE } from './TopupAddonScreen';
 import { BackBar, screenStyles } from '../ui/ScreenViews';
 import { markSecondInStack, tabParam } from './screenState';
 import { useReachable, type ScreenNavigation } from '../ui/screenHooks';
+import { colors } from '../values/theme';
 
 export const OFFER_FLASH_MS = 300;
 export const OFFERS_PAGE = 'Your Offer';
@@ -137,16 +138,16 @@ const OFFERS_PICTURE = {
 
 const styles = StyleSheet.create({
   column: { padding: 16, paddingBottom: 32 },
-  title: { fontSize: 24, fontWeight: '700', color: '#000000', marginBottom: 8 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#000000', marginTop: 12 },
-  text: { fontSize: 15, lineHeight: 21, color: '#333333', marginVertical: 8 },
+  title: { fontSize: 24, fontWeight: '700', color: colors.ink, marginBottom: 8 },
+  heading: { fontSize: 18, fontWeight: '700', color: colors.ink, marginTop: 12 },
+  text: { fontSize: 15, lineHeight: 21, color: colors.text, marginVertical: 8 },
   card: {
     marginTop: 16,
     padding: 16,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.lineSoft,
   },
-  picture: { height: 140, borderRadius: 6, backgroundColor: '#F4F4F4' },
+  picture: { height: 140, borderRadius: 6, backgroundColor: colors.subtle },
 });

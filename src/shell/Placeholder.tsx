@@ -1,6 +1,7 @@
 /** A stand-in for a screen that is not built yet: it names the screen it stands for. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../values/theme';
 
 type Props = {
   screen: string;
@@ -22,8 +23,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#000000' },
-  detail: { marginTop: 8, fontSize: 13, color: '#757575', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: '600', color: colors.ink },
+  detail: { marginTop: 8, fontSize: 13, color: colors.muted, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import { listenForUrlEvents } from '../login/useUrlEvents';
 import { takeLaunchStart } from './gate/launchStart';
 import { runGate } from './gate/runGate';
 import { errorText } from '../values/errorText';
+import { colors } from '../values/theme';
 
 export default function SplashScreen(): React.JSX.Element {
   const { height } = useWindowDimensions();
@@ -33,7 +34,7 @@ export default function SplashScreen(): React.JSX.Element {
     <View style={styles.screen} testID="splash">
       <SplashBackground />
       <View style={styles.column}>
-        <BrandLogo width="100%" height={height / 4} colour="#FFFFFF" />
+        <BrandLogo width="100%" height={height / 4} colour={colors.onInk} />
         <Text style={styles.welcome}>{SPLASH_WELCOME}</Text>
       </View>
     </View>
@@ -41,14 +42,14 @@ export default function SplashScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', backgroundColor: '#3A0091' },
+  screen: { flex: 1, justifyContent: 'center', backgroundColor: colors.violetDeep },
   column: { alignItems: 'center', justifyContent: 'center' },
   welcome: {
     marginTop: 16,
     marginHorizontal: 24,
     fontSize: 20,
     fontWeight: '600',
-    color: '#FFFFFF',
+    color: colors.onInk,
     textAlign: 'center',
   },
 });

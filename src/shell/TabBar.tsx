@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TAB_ACTIVE_TINT, TAB_IDLE_TINT } from './TabLabel';
+import { colors } from '../values/theme';
 
 export function TabBar({
   state,
@@ -63,9 +64,9 @@ export function TabBar({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D6D6D6',
+    borderTopColor: colors.lineStrong,
     overflow: 'visible',
     paddingTop: 6,
   },

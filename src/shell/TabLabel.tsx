@@ -35,7 +35,7 @@ export type TabLabelProps = { focused: boolean; color: string; children: string 
 function Notch(): React.JSX.Element {
   return (
     <Svg width={50} height={15} viewBox="0 0 100 30" style={styles.notch}>
-      <Path d="M0 0C18 0 24 30 50 30C76 30 82 0 100 0Z" fill="#EDEDED" />
+      <Path d="M0 0C18 0 24 30 50 30C76 30 82 0 100 0Z" fill={colors.shade} />
     </Svg>
   );
 }
@@ -93,10 +93,10 @@ const styles = StyleSheet.create({
     marginTop: -24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#EDEDED',
-    shadowColor: '#000000',
+    borderColor: colors.shade,
+    shadowColor: colors.ink,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -2,8 +2,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Circle, Defs, LinearGradient, Path, Rect, Stop, Svg, Text as SvgText } from './vectorKit';
+import { colors } from '../values/theme';
 
-export const BRAND_COLOUR = '#6200EE';
+export const BRAND_COLOUR = colors.violet;
 
 /** The splash screen's full-screen background. */
 export function SplashBackground(): React.JSX.Element {
@@ -12,13 +13,13 @@ export function SplashBackground(): React.JSX.Element {
       <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
         <Defs>
           <LinearGradient id="splashGradient" x1="0" y1="0" x2="0.4" y2="1">
-            <Stop offset="0" stopColor="#7C2DF5" />
-            <Stop offset="1" stopColor="#3A0091" />
+            <Stop offset="0" stopColor={colors.violetLight} />
+            <Stop offset="1" stopColor={colors.violetDeep} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100" height="100" fill="url(#splashGradient)" />
-        <Circle cx="92" cy="8" r="30" fill="#FFFFFF" opacity={0.06} />
-        <Circle cx="6" cy="96" r="38" fill="#FFFFFF" opacity={0.05} />
+        <Circle cx="92" cy="8" r="30" fill={colors.onInk} opacity={0.06} />
+        <Circle cx="6" cy="96" r="38" fill={colors.onInk} opacity={0.05} />
       </Svg>
     </View>
   );
@@ -62,7 +63,7 @@ export function OfflineDrawing({ size = 96 }: { size?: number }): React.JSX.Elem
         fill="none"
       />
       <Circle cx="24" cy="36" r="2.8" fill={BRAND_COLOUR} />
-      <Path d="M8 6l32 36" stroke="#D0021B" strokeWidth="3.2" strokeLinecap="round" />
+      <Path d="M8 6l32 36" stroke={colors.alert} strokeWidth="3.2" strokeLinecap="round" />
     </Svg>
   );
 }

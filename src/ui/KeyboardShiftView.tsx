@@ -4,13 +4,14 @@
  */
 import React, { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, StyleSheet, type View } from 'react-native';
+import { colors } from '../values/theme';
 
 /** The props of a View, on the phone and in the browser preview alike. */
 type ViewProps = ComponentProps<typeof View>;
 
 export const KEYBOARD_SHIFT = -6;
 export const KEYBOARD_SHIFT_DURATION_MS = 300;
-const DEFAULT_BACKGROUND = 'rgba(255, 255, 255, 0.97)';
+const DEFAULT_BACKGROUND = colors.veil;
 
 export type KeyboardShiftViewProps = Omit<ViewProps, 'style' | 'children'> & {
   /** The shift happens only when true. */

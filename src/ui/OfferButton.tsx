@@ -5,16 +5,17 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../values/theme';
 
 export const OFFER_BUTTON_TRANSITION_MS = 300;
 
 export const OFFER_BUTTON_COLOURS = Object.freeze({
-  idleBackground: '#ededed',
-  idleLabel: '#e6007e',
-  activeBackground: '#000000',
-  activeBorder: '#ffb300',
-  activeLabel: '#ffffff',
-  underlay: '#333333',
+  idleBackground: colors.shade,
+  idleLabel: colors.accent,
+  activeBackground: colors.ink,
+  activeBorder: colors.highlight,
+  activeLabel: colors.onInk,
+  underlay: colors.text,
 });
 
 const IDLE_HEIGHT = 48;

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import Svg, { Path } from 'react-native-svg';
 import { APP_NAME } from '../common/AppConstants';
+import { colors } from '../values/theme';
 
 export const OFFLINE_TITLE = 'No internet connection';
 export const OFFLINE_TEXT = `You need to be online to use the ${APP_NAME} app – just try again once you’re connected.`;
@@ -33,9 +34,9 @@ function OfflineDrawing(): React.JSX.Element {
     >
       <Path
         d="M19.4 10.1A7 7 0 0 0 6.5 8.2 5.5 5.5 0 0 0 7 19h11a4.5 4.5 0 0 0 1.4-8.9zM18 17H7a3.5 3.5 0 0 1-.3-7l1.1-.1.5-1a5 5 0 0 1 9.3 1.4l.2 1.4 1.4.2A2.5 2.5 0 0 1 18 17z"
-        fill="#6b6b6b"
+        fill={colors.iconMuted}
       />
-      <Path d="M3.3 2.3 2 3.6l18.4 18.4 1.3-1.3z" fill="#6b6b6b" />
+      <Path d="M3.3 2.3 2 3.6l18.4 18.4 1.3-1.3z" fill={colors.iconMuted} />
     </Svg>
   );
 }
@@ -90,20 +91,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   title: {
     marginTop: 24,
     fontSize: 22,
     fontWeight: '700',
-    color: '#000000',
+    color: colors.ink,
     textAlign: 'center',
   },
   text: {
     marginTop: 12,
     fontSize: 16,
     lineHeight: 22,
-    color: '#333333',
+    color: colors.text,
     textAlign: 'center',
   },
   button: {
@@ -112,11 +113,11 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 28,
     borderRadius: 28,
-    backgroundColor: '#000000',
+    backgroundColor: colors.ink,
     alignItems: 'center',
   },
   buttonPressed: { opacity: 0.8 },
-  buttonLabel: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  buttonLabel: { color: colors.onInk, fontSize: 16, fontWeight: '700' },
 });
 
 export default OfflineNotice;

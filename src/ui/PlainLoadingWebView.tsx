@@ -9,6 +9,7 @@ import { PLAIN_LOADING_PAGE } from '../common/constants/pages';
 import { WebView } from '../platform/WebView';
 import type { WebViewStyle } from '../platform/webViewTypes';
 import { isPackagedPage, PAGE_ORIGIN_WHITELIST, pageUrl } from '../platform/pageBase';
+import { colors } from '../values/theme';
 
 export interface PlainLoadingWebViewProps {
   /**
@@ -59,7 +60,7 @@ export function PlainLoadingWebView({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
 });
 
 export default PlainLoadingWebView;

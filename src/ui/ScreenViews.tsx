@@ -6,7 +6,7 @@ import { colors } from '../values/theme';
 export const LOADING_TEXT = 'Loading...';
 
 export function Spinner({ testID }: { testID: string }): React.JSX.Element {
-  return <ActivityIndicator style={styles.fill} size="large" color="#000000" testID={testID} />;
+  return <ActivityIndicator style={styles.fill} size="large" color={colors.ink} testID={testID} />;
 }
 
 export function LoadingText(): React.JSX.Element {
@@ -36,22 +36,27 @@ export function BackBar({ onBack, title }: { onBack: () => void; title?: string 
 }
 
 export const screenStyles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.surface },
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.surface },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
   bar: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backGlyph: { fontSize: 30, lineHeight: 32, color: '#000000' },
-  title: { fontSize: 17, fontWeight: '700', color: '#000000' },
+  backGlyph: { fontSize: 30, lineHeight: 32, color: colors.ink },
+  title: { fontSize: 17, fontWeight: '700', color: colors.ink },
 });

@@ -17,6 +17,7 @@ import NetInfo from '@react-native-community/netinfo';
 import OsCompScreen from './OsCompScreen';
 import type { StartRequest } from './pageMessage';
 import { registerAccountTabOpenHandler } from './push';
+import { colors } from '../values/theme';
 
 /** The wait between a warm link's campaign values reaching the pages and its routing. */
 export const WARM_LINK_DELAY_MS = 500;
@@ -130,6 +131,6 @@ export default function AccountScreen(props: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -34,6 +34,12 @@ export interface WebSettings {
    * stand-in). When absent it is true exactly when `paymentURL` itself is such an address.
    */
   allowLoopbackHttp?: boolean;
+  /** Record id of the agent console's landing card layout, which its cancel control opens. */
+  consoleLandingLayoutId: string;
+  /** The app's login redirect address, which the web login's hand-back element goes to. */
+  appRedirectUrl: string;
+  /** The operator's web account page, shown after the hand-back to the app. */
+  webAccountPage: string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -57,6 +63,9 @@ export function toWebSettings(raw: unknown): WebSettings {
     operatorWebSite: text(source.operatorWebSite),
     crmInstanceUrl: text(source.crmInstanceUrl),
     gatewayEndPoint: text(source.gatewayEndPoint),
+    consoleLandingLayoutId: text(source.consoleLandingLayoutId),
+    appRedirectUrl: text(source.appRedirectUrl),
+    webAccountPage: text(source.webAccountPage),
   };
   if (typeof dynatrace.URL === 'string') settings.dynatrace.URL = dynatrace.URL;
   if (typeof dynatrace['data-dtconfig'] === 'string')

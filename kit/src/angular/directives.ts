@@ -120,6 +120,9 @@ export function vlcRichText($injector: angular.auto.IInjectorService): angular.I
     link(scope: KitScope, element, attrs) {
       let child: angular.IScope | undefined;
       const data = (): unknown => scope.bpTree?.response;
+      // `vlc-safe-markup`: the authored markup is sanitised and never compiled, and a merged
+      // value is only ever text.
+      const safe = attrs.vlcSafeMarkup !== undefined;
       scope.$watch(attrs.vlcRichText as string, (markup: unknown) => {
         child?.$destroy();
         child = undefined;
@@ -127,7 +130,7 @@ export function vlcRichText($injector: angular.auto.IInjectorService): angular.I
         if (typeof markup !== 'string' || markup === '') return;
         const own = scope.$new();
         child = own;
-        const { fragment } = prepareTemplate(markup);
+        const { fragment } = prepareTemplate(safe ? sanitize(markup) : markup);
         const fields: Array<{ span: HTMLElement; path: string }> = [];
         const attributes: Array<{ el: Element; name: string; text: string }> = [];
         const walker = document.createTreeWalker(fragment, 5 /* elements and text */);
@@ -164,12 +167,13 @@ export function vlcRichText($injector: angular.auto.IInjectorService): angular.I
         }
         const nodes = Array.from(fragment.childNodes);
         element.append(nodes as unknown as JQLite);
-        $compile(ng().element(nodes as unknown as HTMLElement))(own);
+        if (!safe) $compile(ng().element(nodes as unknown as HTMLElement))(own);
         for (const { span, path } of fields) {
           own.$watch(
             () => valueText(readPath(data(), path)),
             (text: string) => {
-              span.innerHTML = sanitize(text);
+              if (safe) span.textContent = text;
+              else span.innerHTML = sanitize(text);
             },
           );
         }

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { loginStyles } from '../loginStyles';
 import { BIOMETRIC_TEXTS } from './biometricRules';
+import { colors } from '../../values/theme';
 
 interface BiometricOfferProps {
   onAccept(): void;
@@ -40,13 +41,13 @@ const styles = StyleSheet.create({
   outlined: {
     marginTop: 12,
     borderWidth: 2,
-    borderColor: '#82368c',
+    borderColor: colors.brand,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  outlinedPressed: { borderColor: '#2B0A3D' },
-  outlinedText: { color: '#82368c', fontSize: 16, fontWeight: '700' },
-  outlinedTextPressed: { color: '#2B0A3D' },
+  outlinedPressed: { borderColor: colors.brandDark },
+  outlinedText: { color: colors.brand, fontSize: 16, fontWeight: '700' },
+  outlinedTextPressed: { color: colors.brandDark },
 });
 
 export default BiometricOffer;

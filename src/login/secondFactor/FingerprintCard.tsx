@@ -3,6 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { loginStyles } from '../loginStyles';
 import { BIOMETRIC_TEXTS } from './biometricRules';
+import { colors } from '../../values/theme';
 
 interface FingerprintCardProps {
   /** The sensor's last failure message; the line is grey while empty. */
@@ -60,15 +61,15 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.scrimStrong,
   },
-  card: { width: '85%', padding: 24, backgroundColor: '#FFFFFF', alignItems: 'center' },
-  picture: { fontSize: 56, color: '#82368c', marginBottom: 12 },
+  card: { width: '85%', padding: 24, backgroundColor: colors.surface, alignItems: 'center' },
+  picture: { fontSize: 56, color: colors.brand, marginBottom: 12 },
   message: { fontSize: 14, minHeight: 20, marginBottom: 16, textAlign: 'center' },
-  messageEmpty: { color: '#999999' },
-  messageError: { color: '#EC0026' },
+  messageEmpty: { color: colors.faint },
+  messageError: { color: colors.error },
   button: { paddingVertical: 8, paddingHorizontal: 24 },
-  buttonText: { fontSize: 16, fontWeight: '700', color: '#82368c' },
+  buttonText: { fontSize: 16, fontWeight: '700', color: colors.brand },
 });
 
 export default FingerprintCard;

@@ -6,6 +6,7 @@ import { ErrorBar, ERROR_COLOUR } from '../ErrorBar';
 import { FocusBar } from '../FocusBar';
 import { loginStyles } from '../loginStyles';
 import type { SecondFactorActions, SecondFactorState } from './useSecondFactor';
+import { colors } from '../../values/theme';
 
 interface PasscodePageProps {
   state: SecondFactorState;
@@ -88,9 +89,9 @@ export function PasscodePage({ state, actions }: PasscodePageProps): React.JSX.E
 
 const styles = StyleSheet.create({
   errorBox: { borderWidth: 2, borderColor: ERROR_COLOUR, padding: 12, marginBottom: 16 },
-  errorHeader: { fontSize: 16, fontWeight: '700', color: '#000000', marginBottom: 4 },
+  errorHeader: { fontSize: 16, fontWeight: '700', color: colors.ink, marginBottom: 4 },
   input: { fontSize: 18, paddingVertical: 8 },
-  baseLine: { height: 1, backgroundColor: '#999999' },
+  baseLine: { height: 1, backgroundColor: colors.faint },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
   checkBox: { fontSize: 22, marginRight: 8 },
   checkLabel: { flexShrink: 1 },

@@ -6,6 +6,7 @@ import { goBack } from '../../navigation/navigation';
 import { CustomTrackAction, CustomTrackState } from '../../analytics/AnalyticsTracker';
 import { LoginHeader } from '../LoginHeader';
 import { loginStyles } from '../loginStyles';
+import { colors } from '../../values/theme';
 
 interface ResendOtpProps {
   route?: { params?: { access_token?: unknown; contact_id?: unknown } };
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   secondaryText: {
     fontSize: 16,
     fontWeight: '700',
-    color: '#82368c',
+    color: colors.brand,
     textDecorationLine: 'underline',
   },
 });

@@ -39,13 +39,13 @@ export function GateLayout({ testID, drawing, title, body, action }: Props): Rea
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   header: {
     height: 56,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
@@ -60,10 +60,10 @@ const styles = StyleSheet.create({
     marginTop: 24,
     fontSize: 22,
     fontWeight: '700',
-    color: '#000000',
+    color: colors.ink,
     textAlign: 'center',
   },
-  body: { marginTop: 12, fontSize: 16, lineHeight: 23, color: '#333333', textAlign: 'center' },
+  body: { marginTop: 12, fontSize: 16, lineHeight: 23, color: colors.text, textAlign: 'center' },
   button: {
     marginTop: 32,
     alignSelf: 'stretch',
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: BRAND_COLOUR,
   },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: colors.onInk },
 });

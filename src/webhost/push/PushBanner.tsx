@@ -7,6 +7,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushService } from './appPushService';
 import type { PushBannerContent, PushService } from './pushService';
+import { colors } from '../../values/theme';
 
 export interface PushBannerProps {
   /** The push service whose banners to show; the app's own by default. */
@@ -44,18 +45,18 @@ export function PushBanner({ service = pushService }: PushBannerProps): React.JS
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, padding: 8, zIndex: 10 },
   banner: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  appTitle: { fontSize: 12, color: '#555555' },
-  time: { fontSize: 12, color: '#555555' },
-  title: { fontSize: 15, fontWeight: '600', color: '#111111' },
-  body: { fontSize: 14, color: '#222222' },
+  appTitle: { fontSize: 12, color: colors.textSoft },
+  time: { fontSize: 12, color: colors.textSoft },
+  title: { fontSize: 15, fontWeight: '600', color: colors.textDeep },
+  body: { fontSize: 14, color: colors.textDark },
 });

@@ -173,6 +173,27 @@ describe('the dropdown', () => {
     expect(bar('Salutation').classList.contains('listSelected-bar')).toBe(false);
   });
 
+  it("folds a pick into the data only through the kit's own fold: the hidden select's change calls no aggregate", async () => {
+    await start(twoDropdowns);
+    const scope = page.scope();
+    const fold = vi.spyOn(scope, 'aggregate');
+    useFakeTimers();
+    press(items('Plan')[1]!);
+    expect(fold).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(DROPDOWN_COMMIT_MS);
+    page.$rootScope.$digest();
+
+    // One fold, the kit's (for the view change of the element's model), with its arguments.
+    const control = controlOf(row('Plan'));
+    expect(fold).toHaveBeenCalledTimes(1);
+    expect(fold.mock.calls[0]!.slice(1)).toEqual([control.index, control.indexInParent, true, -1]);
+    expect((scope.bpTree.response as Record<string, Record<string, unknown>>).Choose).toMatchObject(
+      {
+        Plan: 'big',
+      },
+    );
+  });
+
   it('lists options with equal texts, each picking its own record, and binds texts as text', async () => {
     await start([select('Plan', options('Same', 'Same', '<b>bold</b>'))]);
     useFakeTimers();

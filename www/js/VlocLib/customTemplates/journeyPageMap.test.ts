@@ -79,12 +79,36 @@ describe('running the map', () => {
   });
 
   it("puts the kit's text until a put's own markup is built", () => {
+    // The page's cache holds the kit's templates when the map runs; the row's list replaces some.
     const built = new Set(['vlcStep.html', 'vlcSldsHeadingBanner.html', 'vyr-SaveCardToWallet']);
     for (const row of JOURNEY_ROWS) {
-      for (const [name, markup] of row.puts) {
-        if (built.has(name)) continue;
-        expect(markup).toBe(STANDARD_TEMPLATE_MARKUP[name] ?? `<!-- ${name}: not built yet -->`);
-      }
+      const held = new Map(Object.entries(STANDARD_TEMPLATE_MARKUP));
+      const puts: Array<[string, string]> = [];
+      const cache = {
+        get: (name: string) => held.get(name),
+        put: (name: string, markup: string) => {
+          held.set(name, markup);
+          puts.push([name, markup]);
+        },
+      };
+      const load: LoadTemplates = (names, target) => {
+        for (const name of names) target.put(name, `library ${name}`);
+        return target;
+      };
+      const page = {
+        OS_NAME: row.file,
+        pageTemplates: [] as string[],
+        location: { hash: row.hashWord ?? '' },
+      };
+      applyJourneyPageMap([row], page, cache, load);
+      expect(puts.slice(-row.puts.length)).toEqual(
+        row.puts.map(([name, markup]) => [
+          name,
+          built.has(name)
+            ? markup
+            : (STANDARD_TEMPLATE_MARKUP[name] ?? `<!-- ${name}: not built yet -->`),
+        ]),
+      );
     }
   });
 

@@ -4,6 +4,7 @@
  * and only its entries are put; a page without a row keeps the kit's standard templates.
  */
 import { COMMON_SET, type JourneyRow } from './journeyRows';
+import { KIT_TEXT, notBuiltMarkup } from './placeholder';
 import type { LoadTemplates, TemplateCache } from './templateLoader';
 
 /**
@@ -38,7 +39,10 @@ export interface JourneyPage {
 
 /**
  * Runs the map on the page's template cache: assigns the chosen row's list to `pageTemplates`,
- * loads it once, then puts the row's own templates in order. Without a row it does nothing.
+ * loads it once, then puts the row's own templates in order. A put not written yet puts the
+ * markup the cache held for its name before the list was loaded, the kit's standard template
+ * (the kit's templates are put before the map runs), else the not-built mark. Without a row it
+ * does nothing.
  */
 export function applyJourneyPageMap(
   rows: readonly JourneyRow[],
@@ -49,7 +53,15 @@ export function applyJourneyPageMap(
   const row = chooseRow(rows, page.OS_NAME, page.location.hash);
   if (!row) return undefined;
   page.pageTemplates = rowTemplates(row);
+  const kitText = new Map<string, string>();
+  for (const [name, markup] of row.puts) {
+    if (markup !== KIT_TEXT || kitText.has(name)) continue;
+    const kept: unknown = cache.get?.(name);
+    kitText.set(name, typeof kept === 'string' ? kept : notBuiltMarkup(name));
+  }
   loadTemplates(page.pageTemplates, cache);
-  for (const [name, markup] of row.puts) cache.put(name, markup);
+  for (const [name, markup] of row.puts) {
+    cache.put(name, markup === KIT_TEXT ? (kitText.get(name) ?? notBuiltMarkup(name)) : markup);
+  }
   return row;
 }

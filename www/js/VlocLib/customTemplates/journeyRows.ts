@@ -4,7 +4,7 @@
  * word its location hash must contain, its list of library templates as the common set less the
  * names it lacks plus its own, and the templates it puts over them, in order.
  */
-import { placeholderMarkup } from './placeholder';
+import { KIT_TEXT } from './placeholder';
 import { STEP_MARKUPS } from './steps/stepMarkups';
 import {
   AUTO_TOP_UP_BANNER,
@@ -12,8 +12,8 @@ import {
   SAVE_CARD_TO_WALLET_MARKUP,
 } from './steps/rowExtras';
 
-/** A template a row puts after loading its list: name and markup. */
-export type JourneyPut = readonly [name: string, markup: string];
+/** A template a row puts after loading its list: name and markup, or the kit's text for it. */
+export type JourneyPut = readonly [name: string, markup: string | typeof KIT_TEXT];
 
 export interface JourneyRow {
   /** The definition file, the exact `OS_NAME` that selects the row. */
@@ -46,7 +46,7 @@ export const COMMON_SET: readonly string[] = [
 
 /** A put whose own markup is not written yet: it puts the kit's text (see placeholder.ts). */
 function pending(name: string): JourneyPut {
-  return [name, placeholderMarkup(name)];
+  return [name, KIT_TEXT];
 }
 
 /** Row `row`'s step markup, put as the page's `vlcStep.html`. */

@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import vlcCommonTemplates from 'virtual:template-library';
 import { ng } from '../../../../kit/src/angular/ng';
-import { definePlayerModule } from '../../../../kit/src/angular/module';
-import { defineStandardTemplates } from '../../../../kit/src/angular/templates';
 import { boot, typeInto, type Booted } from '../../../../kit/src/test/harness';
-import { installAttachHooks, LIBRARY_ATTACH_HOOKS } from './hooks/standardHooks';
+import { LIBRARY_ATTACH_HOOKS } from './hooks/standardHooks';
 import { remoteActionTemplateController } from './hooks/remoteActionTemplate';
 import { FLOATING_LABEL } from './hooks/textareaFocus';
 import { familyNames } from './libraryFamiliesTesting';
+import { defineLibraryPage } from './libraryPageTesting';
 
 /** The field and action templates of the library, as a row of the journey page map puts them. */
 const NAMES = familyNames('standard element replacements');
@@ -20,23 +19,12 @@ const checkYear = vi.fn((form: { loopname: angular.INgModelController }, value: 
   form.loopname.$setValidity('tel', !(Number(value) > 2010));
 });
 
-definePlayerModule(ng());
-defineStandardTemplates(ng());
-ng()
-  .module('vlocity-business-process')
-  .run([
-    '$templateCache',
-    (cache: angular.ITemplateCacheService) => {
-      for (const name of NAMES) cache.put(name, vlcCommonTemplates[name] as string);
-    },
-  ])
-  .controller('YearOfBirthCtrl', [
-    '$scope',
-    function YearOfBirthCtrl(this: unknown, $scope: angular.IScope & { checkYear?: unknown }) {
-      $scope.checkYear = checkYear;
-    },
-  ]);
-installAttachHooks(window as never);
+defineLibraryPage(NAMES).controller('YearOfBirthCtrl', [
+  '$scope',
+  function YearOfBirthCtrl(this: unknown, $scope: angular.IScope & { checkYear?: unknown }) {
+    $scope.checkYear = checkYear;
+  },
+]);
 
 interface Element_ {
   type: string;
@@ -540,8 +528,9 @@ describe('the page frame and the other templates', () => {
     },
   );
 
-  it('attaches the hooks of the five templates that carry a script', () => {
-    expect(Object.keys(LIBRARY_ATTACH_HOOKS)).toEqual([
+  it('attaches the hooks of the five field and choice templates that carry a script', () => {
+    const fieldsAndChoices = [...NAMES, ...familyNames('choice controls')];
+    expect(Object.keys(LIBRARY_ATTACH_HOOKS).filter((n) => fieldsAndChoices.includes(n))).toEqual([
       'vlcRemoteActionBtn.html',
       'vlcTextarea.html',
       'vlcDate.html',

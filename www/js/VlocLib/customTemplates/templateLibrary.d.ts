@@ -3,3 +3,8 @@ declare module 'virtual:template-library' {
   const vlcCommonTemplates: Readonly<Record<string, string>>;
   export default vlcCommonTemplates;
 }
+
+/** Vite's file glob, through which the page tests read the packaged journey definitions. */
+interface ImportMeta {
+  glob<T>(pattern: string, options: { eager: true; import: 'default' }): Record<string, T>;
+}

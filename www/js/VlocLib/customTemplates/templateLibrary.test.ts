@@ -7,7 +7,7 @@ import {
   defineStandardTemplates,
 } from '../../../../kit/src/angular/templates';
 import { mock } from '../../../../kit/src/test/harness';
-import { placeholderMarkup } from './placeholder';
+import { notBuiltMarkup } from './placeholder';
 import { createLoadTemplates, type TemplateCache } from './templateLoader';
 import { installTemplateLibrary, type LibraryWindow } from './templateLibraryPage';
 import { LIBRARY_ATTACH_HOOKS, ROW_PUT_HOOKS } from './hooks/standardHooks';
@@ -25,15 +25,13 @@ describe('the template library', () => {
     expect(vlcCommonTemplates['']).toBe('');
   });
 
-  it("gives a template not built yet the kit's markup under a kit name, else a marked empty entry", () => {
-    expect(placeholderMarkup('vlcText.html')).toBe(STANDARD_TEMPLATE_MARKUP['vlcText.html']);
-    expect(placeholderMarkup('vlcRemoteActionBtn.html')).toBe(
-      STANDARD_TEMPLATE_MARKUP['vlcRemoteActionBtn.html'],
+  it('holds a template not built yet, resolved when the library was built, as its marked empty entry', () => {
+    expect(vlcCommonTemplates['vyr-OAuth-LoginButton']).toBe(
+      '<!-- vyr-OAuth-LoginButton: not built yet -->',
     );
-    expect(vlcCommonTemplates['vyr-CustomOSButton']).toBe(
-      '<!-- vyr-CustomOSButton: not built yet -->',
+    expect(vlcCommonTemplates['AutoTopUpThresholdBalance']).toBe(
+      notBuiltMarkup('AutoTopUpThresholdBalance'),
     );
-    expect(placeholderMarkup('vyr-Headline')).toBe('<!-- vyr-Headline: not built yet -->');
   });
 });
 

@@ -13,6 +13,7 @@ import { JOURNEY_ROWS, type JourneyRow } from './journeyRows';
 import { createLoadTemplates, type LoadTemplates, type TemplateTable } from './templateLoader';
 import { aemChatComponent } from './directives/aemChatComponent';
 import { emailRegexDirective } from './directives/emailRegexDirective';
+import { vyrDatePickerField } from './directives/vyrDatePickerField';
 import { svgIconWeb } from './directives/svgIconWeb';
 import { vyrBackToHomeDirective } from './directives/vyrBackToHomeDirective';
 import { installAttachHooks } from './hooks/standardHooks';
@@ -52,6 +53,8 @@ export function installTemplateLibrary(
         applyJourneyPageMap(rows, win, $templateCache, loadTemplates);
       },
     ])
+    // The date field template's picker field, then the four page directives.
+    .directive('vyrDatePickerField', vyrDatePickerField)
     .directive('svgIconWeb', svgIconWeb)
     .directive('emailRegexDirective', emailRegexDirective)
     .directive('vyrBackToHomeDirective', vyrBackToHomeDirective)

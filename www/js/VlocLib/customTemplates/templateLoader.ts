@@ -10,6 +10,8 @@ export type TemplateTable = Readonly<Record<string, string>>;
 
 export interface TemplateCache {
   put(name: string, markup: string): unknown;
+  /** What the cache holds under a name (the page's template cache has it). */
+  get?(name: string): unknown;
 }
 
 export type LoadTemplates = <C extends TemplateCache>(names: readonly string[], cache: C) => C;

@@ -4,7 +4,8 @@
  * on the wrapper's scope in place of the player's: in the app it hands the authored message to
  * the shell and then the player's messaging for the element, and never runs the player's done
  * action (the shell decides what comes next); on a web page (http or https) it runs only the
- * player's done action. Every other button keeps the player's `buttonClick`.
+ * player's done action. Every other button keeps the player's `buttonClick`, and so does a Done
+ * Action inside a done-action block, which hands every tap to the block.
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
 
@@ -16,6 +17,8 @@ interface DoneControl {
 
 interface ActionScope extends angular.IScope {
   control?: DoneControl;
+  /** Set on the scope of a done-action block (vyr-blockForDoneActionTemplate). */
+  doneActionBlock?: boolean;
   buttonClick?: (data: unknown, control: DoneControl, scope?: angular.IScope) => void;
   handleMessaging?: (control: DoneControl, flag?: unknown) => void;
   doneAction?: (
@@ -37,7 +40,8 @@ export function remoteActionTemplateController(
   $window: angular.IWindowService,
   $log: angular.ILogService,
 ): void {
-  if ($scope.control?.type !== 'Done Action') return;
+  // Inside a done-action block the block's own button handling takes every tap.
+  if ($scope.control?.type !== 'Done Action' || $scope.doneActionBlock === true) return;
   $scope.buttonClick = (_data, control, scope) => {
     if (!isAppPage(String($window.location.protocol))) {
       $scope.doneAction?.(control, true, undefined, scope);

@@ -1,14 +1,20 @@
 /**
  * The attach hooks of the library's templates that carry a script, by the id their markup
  * names (`<script type="text/vlc-attach" data-hook="id">`): the field and action templates'
- * here, the choice controls' from choiceControls.ts. The library's start
+ * here, the choice controls' from choiceControls.ts, the journey controls' from
+ * journeyControlHooks.ts, the step buttons', closing blocks' and message blocks' from their own
+ * files. The library's start
  * (templateLibraryPage.ts) puts them all into the page's `vlcAttachHooks`, in one place.
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import { CHOICE_CONTROL_HOOKS } from '../choiceControls';
 import { dateFieldHook } from './dateField';
+import { DONE_ACTION_HOOKS } from './doneActions';
+import { JOURNEY_CONTROL_HOOKS } from './journeyControlHooks';
+import { MESSAGE_BLOCK_HOOKS } from './messageBlocks';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
 import { saveCardToWalletHook } from './saveCardToWallet';
+import { STEP_BUTTON_HOOKS } from './stepButtons';
 import { textareaFocusHook } from './textareaFocus';
 
 export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
@@ -16,6 +22,10 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   'vlcTextarea.html': textareaFocusHook,
   'vlcDate.html': dateFieldHook(),
   ...CHOICE_CONTROL_HOOKS,
+  ...JOURNEY_CONTROL_HOOKS,
+  ...STEP_BUTTON_HOOKS,
+  ...DONE_ACTION_HOOKS,
+  ...MESSAGE_BLOCK_HOOKS,
 };
 
 /** The attach hooks of the templates a row of the journey page map puts itself. */

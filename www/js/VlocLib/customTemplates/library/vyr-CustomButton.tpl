@@ -1,1 +1,4 @@
-<!-- not built yet -->
+<script type="text/vlc-attach" data-hook="vyr-CustomButton"></script>
+<div class="vlc-action" ng-controller="CustomBtnCtrl" ng-show="child.eleArray[0].show !== false">
+  <button type="button" class="slds-button slds-button--brand" id="{{::child.eleArray[0].name}}" ng-click="SetVal(child.eleArray[0].propSetMap.elementValueMap.ChangePaymentMethodId)">{{child.eleArray[0].propSetMap.elementValueMap.Text}}</button>
+</div>

@@ -1,1 +1,2 @@
-<!-- not built yet -->
+<script type="text/vlc-attach" data-hook="vyr-autoAdvance"></script>
+<div class="vyr-auto-advance" hidden ng-controller="AutoAdvanceController"></div>

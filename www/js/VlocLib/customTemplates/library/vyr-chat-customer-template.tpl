@@ -1,1 +1,1 @@
-<!-- not built yet -->
+<aem-chat-component ctype="{{child.eleArray[0].propSetMap.chatModuleType}}"></aem-chat-component>
