@@ -13,6 +13,7 @@ import { DONE_ACTION_HOOKS } from './doneActions';
 import { JOURNEY_CONTROL_HOOKS } from './journeyControlHooks';
 import { MESSAGE_BLOCK_HOOKS } from './messageBlocks';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
+import { SERVICE_CASE_HOOKS } from './serviceCaseHooks';
 import { STEP_BUTTON_HOOKS } from './stepButtons';
 import { textareaFocusHook } from './textareaFocus';
 
@@ -25,6 +26,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...STEP_BUTTON_HOOKS,
   ...DONE_ACTION_HOOKS,
   ...MESSAGE_BLOCK_HOOKS,
+  ...SERVICE_CASE_HOOKS,
 };
 
 /** Puts every library attach hook into the page's hook table, keeping hooks of other names. */
