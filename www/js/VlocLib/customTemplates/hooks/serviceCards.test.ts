@@ -187,7 +187,7 @@ describe('the SIM card', () => {
         page.all('.vyr-sim p').some((p) => p.textContent === 'Suspended on 02/12/2026 at 18:05'),
       ).toBe(asset !== 'Active');
       button(page, label).click();
-      expect(page.texts().at(-1)).toEqual({ name: key, contextId: '?ContextId=SUB-1' });
+      expect(page.texts().slice(-1)[0]).toEqual({ name: key, contextId: '?ContextId=SUB-1' });
     },
   );
 });
