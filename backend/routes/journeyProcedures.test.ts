@@ -119,6 +119,16 @@ describe('journey procedures', () => {
     }
   });
 
+  it.each([
+    ['its id', { CaseId: '500-C01-1' }, '00001001'],
+    ['the context of a device in progress', { CaseId: '', CaseContextId: '500-C01-1' }, '00001001'],
+    ['its id before the context', { CaseId: '500-C01-2', CaseContextId: '500-C01-1' }, '00001002'],
+  ])('opens a case by %s', async (_case, input, number) => {
+    const { run } = await c01();
+    const detail = (await run('RiRezi_GetCaseDetail', input)).body.IPResult;
+    expect(detail?.CaseDetails).toMatchObject({ CaseNumber: number });
+  });
+
   it('has no cases for the customer with empty states', async () => {
     const t = await startTestStandin();
     const answer = await call(t, await login(t, 'C11'), 'RiRezi_GetCaseDetail', {
@@ -262,6 +272,9 @@ describe('the journeys and their procedures', () => {
     'RiRezi_PayBill_English.json',
     'RiRezi_ViewCaseDetail_English.json',
     'RiRezi_UnbarDevice_English.json',
+    'RiRezi_ManageLostAndStolen_English.json',
+    'RiRezi_BarDevice_English.json',
+    'RiRezi_PortOut_English.json',
     'RiRezi_IdoNotKnowMyNumber_English.json',
     'RiRezi_LoginAndRegistration_English.json',
     'RiRezi_MakeaPayment_English.json',

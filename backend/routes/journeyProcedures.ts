@@ -71,8 +71,14 @@ function caseDetail(record: CaseRecord) {
   };
 }
 
+/**
+ * The case a call names: its `CaseId`, or, for a case opened from a device whose barring it
+ * follows (the page's context is then the case), its `CaseContextId`.
+ */
 function findCase(call: ProcedureCall, account: Account): CaseRecord | undefined {
-  return account.cases.find((c) => c.CaseId === call.input.CaseId);
+  const { CaseId, CaseContextId } = call.input;
+  const id = typeof CaseId === 'string' && CaseId !== '' ? CaseId : CaseContextId;
+  return account.cases.find((c) => c.CaseId === id);
 }
 
 const MAX_COMMENT = 4000;
@@ -140,6 +146,13 @@ export const JOURNEY_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
       commentBody: body,
     });
     return ipAnswer({ ...caseDetail(record), CommentAdded: true });
+  }),
+  RiRezi_GetPortOutCode: own((call) => {
+    const expiry = new Date(call.ctx.state.clock.now() + 30 * 24 * 3600 * 1000);
+    return ipAnswer({
+      PACCode: `PAC${call.customer.msisdn.slice(-6)}`,
+      PACExpiryDate: expiry.toISOString().slice(0, 10).split('-').reverse().join('/'),
+    });
   }),
   RiRezi_GetDevicesAndSIM: own((call, account) =>
     ipAnswer({
