@@ -115,7 +115,7 @@ describe('the device card', () => {
     await page.click('button.slds-button--brand');
     page.$timeout.flush();
     const data = page.data();
-    expect(data.SelectedItem).toMatchObject({ DeviceId: 'D-1' });
+    expect(data.SelectedItem).toEqual(DEVICES[0]);
     expect(data.MyDeviceIsntHere).toBe(false);
     expect((data.devices as { deviceSelected?: boolean }).deviceSelected).toBe(true);
     expect(page.live().bpTree.asIndex).toBe(1);

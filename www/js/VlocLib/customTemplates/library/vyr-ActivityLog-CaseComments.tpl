@@ -14,7 +14,7 @@
   <div ng-if="!single">
     <a href="" class="vyr-case-comments__older btn-aslink" aria-label="Load older messages" ng-if="visible < groupCount" ng-click="showOlder()">Show older messages <span class="vyr-icon" svg-icon-web icontype="arrowdown" aria-hidden="true"></span></a>
     <div class="vyr-comment-group" ng-repeat="(date, comments) in groups | myLimitTo:visible">
-      <article class="vyr-card vyr-comment" ng-if="!documentUrl(comments[0])" ng-repeat="comment in comments">
+      <article class="vyr-card vyr-comment" ng-if="!documentUrl(comments[0])" ng-repeat="comment in comments track by $index">
         <span class="vyr-icon vyr-comment__icon" svg-icon-web icontype="accountfilled" aria-hidden="true"></span>
         <p class="vyr-comment__author" ng-bind="comment.createdByName"></p>
         <p class="vyr-comment__date" ng-bind="comment.commentedDate | date:&quot;dd MMM yyyy 'at' hh:mm&quot;"></p>
@@ -26,7 +26,7 @@
         <p class="vyr-comment__author" ng-bind="comments[0].createdByName"></p>
         <p class="vyr-comment__date" ng-bind="date | date:&quot;dd MMM yyyy 'at' hh:mm&quot;"></p>
         <ul class="vyr-comment__documents">
-          <li ng-repeat="comment in comments"><a href="" ng-click="openDocument(comment.DistributionPublicUrl)" ng-bind="comment.commentBody"></a></li>
+          <li ng-repeat="comment in comments track by $index"><a href="" ng-click="openDocument(comment.DistributionPublicUrl)" ng-bind="comment.commentBody"></a></li>
         </ul>
       </article>
     </div>

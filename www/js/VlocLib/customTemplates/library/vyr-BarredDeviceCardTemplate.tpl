@@ -1,7 +1,7 @@
 <script type="text/vlc-attach" data-hook="vyr-BarredDeviceCardTemplate"></script>
 <div class="vyr-device-cards" ng-controller="BarredDeviceCardLayoutCtrl">
   <ul class="vyr-card-list">
-    <li class="vyr-card vyr-device" ng-repeat="device in barredDevices" data-status="{{device.DeviceStatus}}">
+    <li class="vyr-card vyr-device" ng-repeat="device in barredDevices track by $index" data-status="{{device.DeviceStatus}}">
       <h3 class="vyr-device__name">{{device.make}} {{device.DeviceModel}}</h3>
       <p class="vyr-device__status">{{device.displayStatus}}</p>
       <p class="vyr-device__date" ng-if="listDateLabel"><span>{{listDateLabel}}</span> <span>{{dateOf(device) | date:'dd/MM/yyyy'}}</span></p>

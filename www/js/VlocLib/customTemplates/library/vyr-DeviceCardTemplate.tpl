@@ -1,7 +1,7 @@
 <script type="text/vlc-attach" data-hook="vyr-DeviceCardTemplate"></script>
 <div class="vyr-device-cards" ng-controller="DeviceCardLayoutCtrl">
   <ul class="vyr-card-list" ng-if="isSet(bpTree.response.devices)">
-    <li class="vyr-card vyr-device" ng-repeat="device in listed()" data-status="{{device.DeviceStatus}}">
+    <li class="vyr-card vyr-device" ng-repeat="device in listed() track by $index" data-status="{{device.DeviceStatus}}">
       <div ng-if="onWebSiteLayout()">
         <h3 class="vyr-device__name" ng-if="!barredHeading(device)">{{device.make}} {{device.DeviceModel}}</h3>
         <h3 class="vyr-device__name" ng-if="barredHeading(device)">Device barred with IMEI</h3>
