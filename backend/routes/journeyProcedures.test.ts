@@ -129,6 +129,15 @@ describe('journey procedures', () => {
     expect(detail?.CaseDetails).toMatchObject({ CaseNumber: number });
   });
 
+  it('gives the port-out code of the caller with its expiry date', async () => {
+    const { run } = await c01();
+    const answer = (await run('RiRezi_GetPortOutCode')).body.IPResult;
+    expect(answer).toEqual({
+      PACCode: 'PAC900001',
+      PACExpiryDate: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/),
+    });
+  });
+
   it('has no cases for the customer with empty states', async () => {
     const t = await startTestStandin();
     const answer = await call(t, await login(t, 'C11'), 'RiRezi_GetCaseDetail', {
