@@ -4,6 +4,8 @@
  * a few dates at a time and refuses a file of the wrong type before anything is uploaded.
  */
 import { expect, test, journal, resetStandin } from './fixtures';
+import { HOST_FRAME } from './hostPage';
+import { logInToTabs } from './loginPage';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 
 test.beforeEach(async () => {
@@ -34,6 +36,31 @@ test('a barred device is unbarred from its card on the lost and stolen page', as
   });
   const calls = await journal({ kind: 'genericInvoke', ip: 'RiRezi_UnbarDevice' });
   expect(calls).toHaveLength(1);
+});
+
+test('in the app, the shell opens the unbar journey the device card hands over to', async ({
+  page,
+}) => {
+  await logInToTabs(page);
+  await page.getByTestId('tab-more').click();
+  const menu = page.getByTestId('more');
+  const entry = menu.getByRole('button', { name: 'Report a lost or stolen device' });
+  if (!(await entry.isVisible())) {
+    await menu.getByRole('button', { name: 'Account help', exact: true }).click();
+  }
+  await entry.click();
+  const journey = page.frameLocator(HOST_FRAME);
+  const barred = journey.locator('.vyr-device[data-status="BARRED_USER"]');
+  await barred.getByRole('button', { name: 'Unbar this device' }).click({ timeout: 15_000 });
+
+  await journey.getByRole('button', { name: 'Unbar device' }).click({ timeout: 15_000 });
+  await expect(
+    journey.getByText('Apple iPhone 13 is unbarred and can use the network again.'),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator(HOST_FRAME)).toHaveAttribute(
+    'src',
+    /www\/index\.html\?ContextId=[^#]+&DeviceId=DEV-C01-2#\/exploreOS\/unbarDevice$/,
+  );
 });
 
 test('the issue page shows older messages on request and refuses a file of the wrong type', async ({
