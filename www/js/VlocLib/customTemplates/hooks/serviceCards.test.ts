@@ -211,6 +211,25 @@ describe('the barred-device card', () => {
   });
 });
 
+it.each([
+  [
+    'Device barred',
+    'Unbar this device',
+    { name: 'unbarDevice', contextId: '?ContextId=SUB%2B1%2Fa%3D%3D&DeviceId=D-2%26x' },
+  ],
+  ['Barring in progress', 'View issue', { name: 'caseDetail', contextId: '?ContextId=500%20A' }],
+])(
+  'the barred-device card listing "%s" hands "%s" over by its fixed key',
+  async (label, text, message) => {
+    const page = await deviceCard(undefined, {}, 'vyr-BarredDeviceCardTemplate', {
+      label,
+      urlKeys: {},
+    });
+    button(page, text).click();
+    expect(page.texts()).toEqual([message]);
+  },
+);
+
 describe('the hand-over outside the app', () => {
   function fakeWindow(extra: Partial<HandOverWindow> = {}): HandOverWindow {
     return {

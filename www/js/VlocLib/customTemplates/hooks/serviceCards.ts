@@ -12,6 +12,7 @@ import {
   advance,
   buildQuery,
   dataOf,
+  fieldText,
   foldIn,
   inApp,
   isSet,
@@ -173,12 +174,12 @@ export function handOver(data: Data | undefined, hand: HandOver, win: HandOverWi
   }
   if (hand.openInConsole) {
     const context = hand.params.find(([name]) => name === 'ContextId')?.[1];
-    return safeOpen(win, `/${encodeURIComponent(context === undefined ? '' : String(context))}`);
+    return safeOpen(win, `/${encodeURIComponent(fieldText(context))}`);
   }
   const address = `${addressOf(data?.aemURLs, key) ?? ''}${buildQuery(hand.consoleParams ?? hand.params)}`;
-  const console_ = win.parentIFrame;
-  if (console_ && typeof console_.sendMessage === 'function') {
-    console_.sendMessage({
+  const agentConsole = win.parentIFrame;
+  if (agentConsole && typeof agentConsole.sendMessage === 'function') {
+    agentConsole.sendMessage({
       message: 'omni:doneCancelAux',
       type: 'URL',
       destination: address,
