@@ -240,6 +240,12 @@ describe('journey procedures', () => {
       const body = answer.body as { error: string; documentId?: string };
       expect(body.error).toBe(error);
       expect(body.documentId === undefined).toBe(error !== 'OK');
+      const account = t.standin.state.seed.customers.find((c) => c.id === 'C01')?.account;
+      expect(account?.documents).toEqual(
+        error === 'OK'
+          ? [expect.objectContaining({ documentId: body.documentId, parentId: C01_CONTEXT, size })]
+          : [],
+      );
     });
   });
 

@@ -179,11 +179,13 @@ function dataBytes(address: unknown): Buffer | undefined {
 }
 
 /**
- * Takes a chosen file as a document of the caller's account, checking its type and size again:
+ * Takes a chosen file as a document of the caller's own account, filed under the page's context
+ * (the subscription, an issue, or the fraud check's task), checking its type and size again:
  * the page's own check is no guard.
  */
-export const uploadDocument: OrgProcedure = own((call, account) => {
-  const { fileName, contentType } = call.input;
+export const uploadDocument: OrgProcedure = (call) => {
+  const account = call.customer.account;
+  const { fileName, contentType, ContextId } = call.input;
   const bytes = dataBytes(call.input.data);
   if (typeof fileName !== 'string' || fileName === '' || !bytes) {
     return json({ error: 'Send the file name and its content' });
@@ -199,13 +201,14 @@ export const uploadDocument: OrgProcedure = own((call, account) => {
   const documentId = `069-${call.customer.id}-${account.documents.length + 1}`;
   account.documents.push({
     documentId,
+    parentId: typeof ContextId === 'string' ? ContextId : '',
     fileName,
     contentType,
     size: bytes.length,
     uploadedAt: call.ctx.state.clock.iso(),
   });
   return json({ error: 'OK', documentId });
-});
+};
 
 export const installJourneyProcedures: RouteModule = () => {
   registerProcedures({ org: JOURNEY_PROCEDURES });

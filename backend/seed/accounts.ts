@@ -109,6 +109,8 @@ export interface Sim {
 /** A document a customer uploaded from a journey. */
 export interface UploadedDocument {
   documentId: string;
+  /** The page context it was uploaded from: the subscription, an issue or a task. */
+  parentId: string;
   fileName: string;
   contentType: string;
   size: number;
