@@ -102,9 +102,9 @@ test('every case the issues list shows opens in the case page', async ({ page })
     const subject = (await item.locator('h3').textContent()) ?? '';
     await item.getByRole('button', { name: 'View' }).click();
 
-    const detail = page.frameLocator(HOST_FRAME).locator('#CaseDetail');
+    const detail = page.frameLocator(HOST_FRAME).locator('#CaseDetails');
     await expect(detail.getByText(subject, { exact: true })).toBeVisible({ timeout: 15_000 });
-    await expect(detail.getByText("We couldn't find this case.")).toBeHidden();
+    await expect(detail.getByText("We couldn't find this issue.")).toBeHidden();
     seen.push(subject);
     await page.getByTestId('navJourney').getByRole('button', { name: 'Back' }).first().click();
     await expect(menu).toBeVisible();

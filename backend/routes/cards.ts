@@ -54,11 +54,17 @@ export function dashboardOf(customer: Customer): Body {
     })),
     CaseCount: account.cases.length,
     Plan: { Name: 'Pay As You Go', MSISDN: customer.msisdn },
-    Devices: account.devices.map(({ DeviceId, Name, IMEI, Status }) => ({
+    // The plan page's card knows active and barred devices; one in progress shows as neither.
+    Devices: account.devices.map(({ DeviceId, make, DeviceModel, IMEI, DeviceStatus }) => ({
       DeviceId,
-      Name,
+      Name: `${make} ${DeviceModel}`,
       IMEI,
-      status: Status,
+      status:
+        DeviceStatus === 'ACTIVE'
+          ? 'Active'
+          : DeviceStatus.startsWith('BARRED_')
+            ? 'Barred'
+            : 'InProgress',
     })),
   };
 }

@@ -3,8 +3,12 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startTestStandin, type TestStandin } from '../test/standin.ts';
 import { registerProcedures } from './genericInvoke.ts';
-import { C01_CONTEXT, call, login } from './invokeClient.ts';
-import { JOURNEY_PROCEDURES } from './journeyProcedures.ts';
+import { C01_CONTEXT, call, invoke, login } from './invokeClient.ts';
+import {
+  DOCUMENT_UPLOAD_CLASS,
+  DOCUMENT_UPLOAD_METHOD,
+  JOURNEY_PROCEDURES,
+} from './journeyProcedures.ts';
 
 async function c01(): Promise<{
   t: TestStandin;
@@ -48,18 +52,35 @@ describe('journey procedures', () => {
     expect(bills.body.IPResult?.Bills).toHaveLength(3);
   });
 
-  it('shows a case with seven comments over five dates and its attachment, newest first', async () => {
+  it('shows a case over seven dates, its comments and attachment in one list, newest first', async () => {
     const { run } = await c01();
     const result = (await run('RiRezi_GetCaseDetail', { CaseId: '500-C01-1' })).body.IPResult as {
       CaseDetails: Record<string, unknown>;
-      MergedList: Array<{ Type: string; CreatedDate: string }>;
+      MergedList: Array<Record<string, string>>;
+      metadata: { FileType: string; FileSize: number };
     };
-    const comments = result.MergedList.filter((e) => e.Type === 'Comment');
-    expect(comments).toHaveLength(7);
-    expect(new Set(comments.map((c) => c.CreatedDate)).size).toBe(5);
-    expect(result.MergedList.filter((e) => e.Type === 'Attachment')).toHaveLength(1);
-    const dates = result.MergedList.map((e) => e.CreatedDate);
+    const dates = result.MergedList.map((e) => e.commentedDate);
+    expect(result.MergedList).toHaveLength(8);
+    expect(new Set(dates).size).toBe(7);
     expect(dates).toEqual([...dates].sort().reverse());
+    for (const entry of result.MergedList) {
+      expect(Object.keys(entry).sort()).toEqual(
+        entry.DistributionPublicUrl
+          ? ['DistributionPublicUrl', 'commentBody', 'commentedDate', 'createdByName']
+          : ['commentBody', 'commentedDate', 'createdByName'],
+      );
+    }
+    expect(result.MergedList.filter((e) => e.DistributionPublicUrl)).toEqual([
+      expect.objectContaining({
+        commentBody: 'signal.png',
+        DistributionPublicUrl: expect.stringMatching(/^https:\/\//),
+      }),
+    ]);
+    expect(result.metadata).toEqual({
+      FileType:
+        'image/jpeg,image/png,application/msword,application/vnd.openxmlformats-officedocument.wordprocessingml.document,application/pdf',
+      FileSize: 5_242_880,
+    });
     expect(result.CaseDetails).toMatchObject({ CommentCount: 7, AttachmentCount: 1 });
   });
 
@@ -98,6 +119,25 @@ describe('journey procedures', () => {
     }
   });
 
+  it.each([
+    ['its id', { CaseId: '500-C01-1' }, '00001001'],
+    ['the context of a device in progress', { CaseId: '', CaseContextId: '500-C01-1' }, '00001001'],
+    ['its id before the context', { CaseId: '500-C01-2', CaseContextId: '500-C01-1' }, '00001002'],
+  ])('opens a case by %s', async (_case, input, number) => {
+    const { run } = await c01();
+    const detail = (await run('RiRezi_GetCaseDetail', input)).body.IPResult;
+    expect(detail?.CaseDetails).toMatchObject({ CaseNumber: number });
+  });
+
+  it('gives the port-out code of the caller with its expiry date', async () => {
+    const { run } = await c01();
+    const answer = (await run('RiRezi_GetPortOutCode')).body.IPResult;
+    expect(answer).toEqual({
+      PACCode: 'PAC900001',
+      PACExpiryDate: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/),
+    });
+  });
+
   it('has no cases for the customer with empty states', async () => {
     const t = await startTestStandin();
     const answer = await call(t, await login(t, 'C11'), 'RiRezi_GetCaseDetail', {
@@ -109,28 +149,104 @@ describe('journey procedures', () => {
     });
   });
 
-  it('unbars the barred device once, and the device list shows it', async () => {
+  it('lists the devices and the SIM, and bars or unbars only a device that can change', async () => {
     const { run } = await c01();
+    const before = (await run('RiRezi_GetDevicesAndSIM')).body.IPResult;
+    expect(before).toMatchObject({
+      formattedMSISDN: '07700 900001',
+      subscription: 'Pay As You Go',
+      AssetStatus: 'Active',
+    });
+    expect((before?.devices as Array<Record<string, unknown>>).map((d) => d.DeviceStatus)).toEqual([
+      'ACTIVE',
+      'BARRED_USER',
+      'INPROGRESS_BARRING',
+    ]);
+    expect((before?.devices as Array<Record<string, unknown>>)[2]).toMatchObject({
+      IssueId: '00001001',
+      deviceCaseId: '500-C01-1',
+    });
+
+    const errorOf = async (key: string, DeviceId: string) =>
+      ((await run(key, { DeviceId })).body.IPResult?.Payload as { Error?: { Message: string } })
+        ?.Error?.Message;
+    expect(await errorOf('RiRezi_BarDevice', 'DEV-C01-2')).toBe('This device is already barred');
+    expect(await errorOf('RiRezi_UnbarDevice', 'DEV-C01-1')).toBe('This device is not barred');
+    expect(await errorOf('RiRezi_UnbarDevice', 'DEV-C01-3')).toBe(
+      'A change to this device is already in progress',
+    );
+    expect(await errorOf('RiRezi_UnbarDevice', 'DEV-C01-9')).toBe('No such device');
 
     const unbarred = await run('RiRezi_UnbarDevice', { DeviceId: 'DEV-C01-2' });
-    const again = await run('RiRezi_UnbarDevice', { DeviceId: 'DEV-C01-2' });
-    const unknown = await run('RiRezi_UnbarDevice', { DeviceId: 'DEV-C01-9' });
-    const list = await run('RiRezi_GetDevicesAndSIM');
-
     expect(unbarred.body.IPResult?.Device).toMatchObject({
       DeviceId: 'DEV-C01-2',
-      Status: 'Active',
+      DeviceStatus: 'ACTIVE',
     });
-    expect(again.body.IPResult?.Payload).toEqual({
-      Error: { ErrorCode: 4009, Message: 'This device is not barred' },
-    });
-    expect(unknown.body.IPResult?.Payload).toEqual({
-      Error: { ErrorCode: 4004, Message: 'No such device' },
-    });
-    expect(list.body.IPResult?.devices).toEqual([
-      expect.objectContaining({ DeviceId: 'DEV-C01-1', Status: 'Active' }),
-      expect.objectContaining({ DeviceId: 'DEV-C01-2', Status: 'Active' }),
+    const barred = await run('RiRezi_BarDevice', { DeviceId: 'DEV-C01-1' });
+    expect(barred.body.IPResult?.Device).toMatchObject({ DeviceStatus: 'BARRED_USER' });
+    const after = (await run('RiRezi_GetDevicesAndSIM')).body.IPResult?.devices;
+    expect((after as Array<Record<string, unknown>>).map((d) => d.DeviceStatus)).toEqual([
+      'BARRED_USER',
+      'ACTIVE',
+      'INPROGRESS_BARRING',
     ]);
+  });
+
+  describe('document upload', () => {
+    const png = (bytes: number) =>
+      `data:image/png;base64,${Buffer.alloc(bytes).toString('base64')}`;
+    it.each([
+      ['a PNG within the limit is kept', 'image/png', png(10), 10, 'OK'],
+      [
+        'a type outside the list is refused',
+        'image/gif',
+        png(10),
+        10,
+        "Sorry, we can't accept that file type.",
+      ],
+      [
+        'a file over the limit is refused',
+        'image/png',
+        png(5_242_881),
+        5_242_881,
+        'This file is too large',
+      ],
+      [
+        'a size that is not the content is refused',
+        'image/png',
+        png(10),
+        4,
+        'This file is too large',
+      ],
+      ['no content is refused', 'image/png', 'not data', 10, 'Send the file name and its content'],
+    ])('%s', async (_case, contentType, data, size, error) => {
+      const t = await startTestStandin();
+      const answer = await invoke(
+        t,
+        'org',
+        {
+          sClassName: DOCUMENT_UPLOAD_CLASS,
+          sMethodName: DOCUMENT_UPLOAD_METHOD,
+          input: JSON.stringify({
+            ContextId: C01_CONTEXT,
+            fileName: 'a.png',
+            contentType,
+            size,
+            data,
+          }),
+        },
+        await login(t),
+      );
+      const body = answer.body as { error: string; documentId?: string };
+      expect(body.error).toBe(error);
+      expect(body.documentId === undefined).toBe(error !== 'OK');
+      const account = t.standin.state.seed.customers.find((c) => c.id === 'C01')?.account;
+      expect(account?.documents).toEqual(
+        error === 'OK'
+          ? [expect.objectContaining({ documentId: body.documentId, parentId: C01_CONTEXT, size })]
+          : [],
+      );
+    });
   });
 
   it('refuses a second, different procedure under a key already registered', () => {
@@ -171,6 +287,9 @@ describe('the journeys and their procedures', () => {
     'RiRezi_PayBill_English.json',
     'RiRezi_ViewCaseDetail_English.json',
     'RiRezi_UnbarDevice_English.json',
+    'RiRezi_ManageLostAndStolen_English.json',
+    'RiRezi_BarDevice_English.json',
+    'RiRezi_PortOut_English.json',
     'RiRezi_IdoNotKnowMyNumber_English.json',
     'RiRezi_LoginAndRegistration_English.json',
     'RiRezi_MakeaPayment_English.json',

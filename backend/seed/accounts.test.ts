@@ -196,8 +196,8 @@ describe('one account per customer', () => {
 
     const barred = await c.run('RiRezi_BarDevice', { DeviceId: active.DeviceId });
 
-    expect(barred.body.IPResult?.Device).toMatchObject({ Status: 'Barred' });
-    expect((await devices()).map((d) => d.status)).toEqual(['Barred', 'Barred']);
+    expect(barred.body.IPResult?.Device).toMatchObject({ DeviceStatus: 'BARRED_USER' });
+    expect((await devices()).map((d) => d.status)).toEqual(['Barred', 'Barred', 'InProgress']);
   });
 
   it('a reset gives every customer the seeded account back', async () => {

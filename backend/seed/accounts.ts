@@ -46,9 +46,19 @@ export interface SavedCard {
 }
 
 export interface CaseComment {
-  CreatedDate: string;
-  CreatedBy: string;
-  CommentBody: string;
+  commentedDate: string;
+  createdByName: string;
+  commentBody: string;
+}
+
+/** A document attached to a case: listed with its comments, its address https only. */
+export interface CaseAttachment {
+  FileName: string;
+  FileType: string;
+  FileSize: number;
+  commentedDate: string;
+  createdByName: string;
+  DistributionPublicUrl: string;
 }
 
 export interface CaseRecord {
@@ -59,7 +69,7 @@ export interface CaseRecord {
   CreatedDate: string;
   Description: string;
   comments: CaseComment[];
-  attachments: Array<{ FileName: string; FileType: string; FileSize: number }>;
+  attachments: CaseAttachment[];
 }
 
 export interface Bill {
@@ -72,11 +82,39 @@ export interface Bill {
   Outstanding?: string;
 }
 
+export type DeviceStatus =
+  'ACTIVE' | 'BARRED_USER' | 'BARRED_CASE' | 'INPROGRESS_UNBARRING' | 'INPROGRESS_BARRING';
+
 export interface Device {
+  /** Sent with the bar and unbar requests. */
   DeviceId: string;
-  Name: string;
+  DeviceStatus: DeviceStatus;
+  make: string;
+  DeviceModel: string;
   IMEI: string;
-  Status: 'Active' | 'Barred';
+  /** The case of a barring, when there is one: its number and the id that opens it. */
+  IssueId?: string;
+  deviceCaseId?: string;
+  lastUsed?: string;
+  UnbarredOn?: string;
+  RequestedOn?: string;
+}
+
+/** The subscription's SIM. */
+export interface Sim {
+  AssetStatus: 'Active' | 'Suspended';
+  SuspendedOn?: string;
+}
+
+/** A document a customer uploaded from a journey. */
+export interface UploadedDocument {
+  documentId: string;
+  /** The page context it was uploaded from: the subscription, an issue or a task. */
+  parentId: string;
+  fileName: string;
+  contentType: string;
+  size: number;
+  uploadedAt: string;
 }
 
 /** The SIM in the customer's phone, and the replacement sent when one was ordered. */
@@ -158,6 +196,8 @@ export interface Account {
   cases: CaseRecord[];
   bills: Bill[];
   devices: Device[];
+  sim: Sim;
+  documents: UploadedDocument[];
   payments: CompletedPayment[];
   billing: Billing;
   sim: Sim;
@@ -175,17 +215,31 @@ const CASE_DATES = [
   '2026-11-02T09:15:00Z',
   '2026-11-03T14:40:00Z',
   '2026-11-05T08:05:00Z',
+  '2026-11-07T10:20:00Z',
   '2026-11-09T17:30:00Z',
   '2026-11-12T11:00:00Z',
+  '2026-11-14T16:45:00Z',
 ];
 
+/** The file types a case takes, as MIME types: JPG, PNG, DOC, DOCX and PDF. */
+export const CASE_FILE_TYPES = [
+  'image/jpeg',
+  'image/png',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/pdf',
+];
+
+/** The largest file a case takes, in bytes. */
+export const CASE_FILE_SIZE = 5_242_880;
+
 function seedCases(id: string, firstName: string): CaseRecord[] {
-  // Seven comments over five dates: two days carry two comments each.
-  const days = [0, 0, 1, 2, 2, 3, 4];
+  // Seven dates: six carry the comments (the second two of them), the fifth the attachment.
+  const days = [0, 1, 1, 2, 3, 5, 6];
   const comments = days.map((day, i) => ({
-    CreatedDate: CASE_DATES[day],
-    CreatedBy: i % 2 === 0 ? firstName : 'Orvel support',
-    CommentBody: i % 2 === 0 ? `Update ${i + 1} from me` : `We are looking into it (${i + 1})`,
+    commentedDate: CASE_DATES[day],
+    createdByName: i % 2 === 0 ? firstName : 'Orvel support',
+    commentBody: i % 2 === 0 ? `Update ${i + 1} from me` : `We are looking into it (${i + 1})`,
   }));
   return [
     {
@@ -196,7 +250,16 @@ function seedCases(id: string, firstName: string): CaseRecord[] {
       CreatedDate: CASE_DATES[0],
       Description: 'Calls drop in the evening.',
       comments,
-      attachments: [{ FileName: 'signal.png', FileType: 'png', FileSize: 48213 }],
+      attachments: [
+        {
+          FileName: 'signal.png',
+          FileType: 'image/png',
+          FileSize: 48213,
+          commentedDate: CASE_DATES[4],
+          createdByName: firstName,
+          DistributionPublicUrl: `https://documents.orvel.invalid/sfc/p/${id}-signal`,
+        },
+      ],
     },
     {
       CaseId: `500-${id}-2`,
@@ -312,14 +375,40 @@ function seedBilling(empty: boolean): Billing {
 
 export function demoAccount(id: string, firstName: string): Account {
   const devices: Device[] = [
-    { DeviceId: `DEV-${id}-1`, Name: 'Pixel 8', IMEI: '•••• 4821', Status: 'Active' },
-    { DeviceId: `DEV-${id}-2`, Name: 'iPhone 13', IMEI: '•••• 1177', Status: 'Barred' },
+    {
+      DeviceId: `DEV-${id}-1`,
+      DeviceStatus: 'ACTIVE',
+      make: 'Google',
+      DeviceModel: 'Pixel 8',
+      IMEI: '•••• 4821',
+      lastUsed: '2026-12-29',
+    },
+    {
+      DeviceId: `DEV-${id}-2`,
+      DeviceStatus: 'BARRED_USER',
+      make: 'Apple',
+      DeviceModel: 'iPhone 13',
+      IMEI: '•••• 1177',
+      UnbarredOn: '2026-11-20',
+    },
+    {
+      DeviceId: `DEV-${id}-3`,
+      DeviceStatus: 'INPROGRESS_BARRING',
+      make: 'Samsung',
+      DeviceModel: 'Galaxy A54',
+      IMEI: '•••• 9034',
+      IssueId: '00001001',
+      deviceCaseId: `500-${id}-1`,
+      RequestedOn: '2026-12-27',
+    },
   ];
   const empty = EMPTY_ACCOUNTS.has(id);
   const serial = (n: number) => `89441000000${String(n).padStart(4, '0')}${id.slice(1)}00`;
   const base = {
     bills: seedBills(),
     devices,
+    sim: { AssetStatus: 'Active' } as Sim,
+    documents: [],
     savedCards: [],
     payments: [],
     billing: seedBilling(empty),

@@ -2,6 +2,7 @@
  * The kit's small components used by its templates and open to the app's: collapsible panels,
  * utility icons, the date value adapter and the multi-file reader.
  */
+import type { BpService } from './bpService';
 import { readChosenFiles, type ChosenFile } from '../model/files';
 
 interface CollapsibleScope extends angular.IScope {
@@ -191,16 +192,48 @@ export function vlcDateValue(): angular.IDirective {
 }
 
 interface FileScope extends angular.IScope {
-  control?: { response: unknown; ro?: boolean };
+  control?: { name?: string; response: unknown; ro?: boolean; uploadContDoc?: boolean };
   aggregate?: (...args: unknown[]) => void;
+  bpTree?: { response?: Record<string, unknown>; filesMap?: Record<string, unknown> };
+}
+
+/** The call through which a chosen file is uploaded as a document. */
+export const DOCUMENT_UPLOAD = {
+  sClassName: 'vlocity_cmt.DocumentUploadService',
+  sMethodName: 'uploadDocument',
+} as const;
+
+/** What an upload call answers: a document id, or an error text other than "OK". */
+function uploadedId(body: unknown): string | undefined {
+  const answer = typeof body === 'string' ? safeParse(body) : body;
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const { error, documentId } = answer as { error?: unknown; documentId?: unknown };
+  return (error === undefined || error === 'OK') && typeof documentId === 'string'
+    ? documentId
+    : undefined;
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
  * `vlc-file-reader` on a file input: every file chosen is read (its content as a data address)
- * and added to the element's value, a list of chosen files; then the element folds. An input
- * whose value was cleared before the reader ran adds nothing. Nothing is uploaded.
+ * and added to the element's value, a list of chosen files; the contents are kept in the tree's
+ * `filesMap` by file name; then the element folds. While the element's `uploadContDoc` is true,
+ * each file is also uploaded as a document (`DOCUMENT_UPLOAD`, with the data JSON's
+ * `ContextId`), and gets the `documentId` the answer gives. An input whose value was cleared
+ * before the reader ran adds nothing.
  */
-export function vlcFileReader($q: angular.IQService): angular.IDirective {
+export function vlcFileReader(
+  $q: angular.IQService,
+  bpService: BpService,
+  $log: angular.ILogService,
+): angular.IDirective {
   return {
     restrict: 'A',
     link(scope: FileScope, element) {
@@ -213,14 +246,43 @@ export function vlcFileReader($q: angular.IQService): angular.IDirective {
         void $q.when(readChosenFiles(files)).then((chosen: ChosenFile[]) => {
           const list = Array.isArray(control.response) ? (control.response as ChosenFile[]) : [];
           control.response = [...list, ...chosen];
+          const store = scope.bpTree?.filesMap;
+          if (store) for (const file of chosen) store[file.filename] = file.data;
           const c = control as { index?: number; indexInParent?: number };
           if (typeof scope.aggregate === 'function') {
             scope.aggregate(scope, c.index, c.indexInParent, true, -1);
           }
           input.value = '';
+          if (control.uploadContDoc === true) {
+            for (const file of chosen) upload(file);
+          }
         });
       });
+
+      function upload(file: ChosenFile): void {
+        const input = {
+          ContextId: scope.bpTree?.response?.ContextId,
+          fileName: file.filename,
+          contentType: file.type,
+          size: file.size,
+          data: file.data,
+        };
+        bpService
+          .OmniRemoteInvoke({
+            ...DOCUMENT_UPLOAD,
+            input: JSON.stringify(input),
+            options: '{}',
+          })
+          .then(
+            (body) => {
+              const id = uploadedId(body);
+              if (id) file.documentId = id;
+              else $log.warn('vlc-file-reader: the document was not taken', file.filename, body);
+            },
+            (error: unknown) => $log.warn('vlc-file-reader: upload failed', file.filename, error),
+          );
+      }
     },
   };
 }
-vlcFileReader.$inject = ['$q'];
+vlcFileReader.$inject = ['$q', 'bpService', '$log'];

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePlayerModule } from './module';
 import { ng } from './ng';
 import { STANDARD_TEMPLATE_MARKUP, defineStandardTemplates } from './templates';
-import type { Control } from '../model/records';
+import type { Control, Step } from '../model/records';
 import { boot, mock, typeInto, type Booted } from '../test/harness';
 
 definePlayerModule(ng());
@@ -448,6 +448,44 @@ describe('file template', () => {
     page.$rootScope.$digest();
     expect(page.scope().bpTree.response.Form).toMatchObject({ Proof: [{ filename: 'b.txt' }] });
     expect(q(page, '.vlc-file__name').textContent).toBe('b.txt');
+  });
+
+  it('keeps the contents in filesMap and, while uploadContDoc is set, uploads each as a document', async () => {
+    const page = await boot({
+      definition: oneStep([{ type: 'File', name: 'Proof', propSetMap: { label: 'Proof' } }]),
+      search: '?ContextId=SUB-1',
+      invoke: (config) =>
+        config.sMethodName === 'uploadDocument' ? { error: 'OK', documentId: '069-1' } : {},
+    });
+    const input = q<HTMLInputElement>(page, '[data-kit="vlcFile"] input[type="file"]#Proof');
+    const control = (page.scope().bpTree.children?.[0] as Step).children[0]?.eleArray[0];
+    choose(input, [new File(['abc'], 'a.txt', { type: 'text/plain' })]);
+    await vi.waitFor(() => {
+      page.$rootScope.$digest();
+      expect(page.scope().bpTree.filesMap['a.txt']).toMatch(/^data:/);
+    });
+    expect(page.hook.mock.calls.map(([c]) => c.sMethodName)).not.toContain('uploadDocument');
+
+    if (control) control.uploadContDoc = true;
+    choose(input, [new File(['defg'], 'b.png', { type: 'image/png' })]);
+    await vi.waitFor(() => {
+      page.$rootScope.$digest();
+      expect(control?.response).toMatchObject([
+        { filename: 'a.txt' },
+        { filename: 'b.png', documentId: '069-1' },
+      ]);
+    });
+    const upload = page.hook.mock.calls
+      .map(([c]) => c)
+      .find((c) => c.sMethodName === 'uploadDocument');
+    expect(upload?.sClassName).toBe('vlocity_cmt.DocumentUploadService');
+    expect(JSON.parse(String(upload?.input))).toEqual({
+      ContextId: 'SUB-1',
+      fileName: 'b.png',
+      contentType: 'image/png',
+      size: 4,
+      data: expect.stringMatching(/^data:image\/png;base64,/),
+    });
   });
 
   it.each([

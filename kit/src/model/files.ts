@@ -7,6 +7,8 @@ export interface ChosenFile {
   webkitRelativePath?: string;
   /** The content as a data address. */
   data: string;
+  /** The document the file was uploaded as, when the element uploads its files. */
+  documentId?: string;
   /** Set once the file belongs to a saved record; such a file cannot be removed here. */
   uploaded?: boolean;
 }

@@ -191,6 +191,12 @@ describe('local storage seeds', () => {
     });
   });
 
+  it('keeps the token-expiry test the page gave the tree', () => {
+    const checkExpiry = (): boolean => false;
+    const tree = buildTree({ ...emptyTree(), checkExpiry }, definition([]), { query: {} });
+    expect(tree.checkExpiry).toBe(checkExpiry);
+  });
+
   it('never lets the query value go, even an empty one', () => {
     const tree = buildTree(emptyTree(), definition(['MSISDN']), {
       query: { MSISDN: '' },

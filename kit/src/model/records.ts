@@ -121,6 +121,11 @@ export interface BpTree {
   filesMap: Record<string, unknown>;
   submitted: boolean;
   actionStatus: Record<string, unknown>;
+  /**
+   * The page's test of whether its gateway token is expired, when the page gives the tree one;
+   * the kit keeps it across builds and never calls it itself.
+   */
+  checkExpiry?: () => boolean;
 }
 
 export function isStep(record: unknown): record is Step {

@@ -53,7 +53,8 @@ export const CONTAINER_TEMPLATES: Readonly<Record<string, string>> = {
     <li ng-repeat="message in control.displayMsg track by $index" class="vlc-validation__message vlc-validation__message--{{message.type}}">{{message.text}}</li>
   </ul>
 </div>`,
-  // Files chosen are read by the kit's reader into the element's value; nothing is uploaded.
+  // Files chosen are read by the kit's reader into the element's value; uploaded only while the
+  // element's uploadContDoc is set.
   'vlcFile.html': `<div data-kit="vlcFile" class="vlc-field vlc-file slds-form-element" ng-repeat="control in child.eleArray" ng-show="control.show !== false">
   <ng-form name="loopform">
     <label class="slds-form-element__label" for="{{::control.name}}">{{::control.propSetMap.label}}<abbr class="slds-required" ng-if="control.req" title="required">*</abbr></label>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import vlcCommonTemplates from 'virtual:template-library';
 import { ng } from '../../../../kit/src/angular/ng';
 import { boot, typeInto, type Booted } from '../../../../kit/src/test/harness';
-import { installAttachHooks, LIBRARY_ATTACH_HOOKS } from './hooks/standardHooks';
+import { LIBRARY_ATTACH_HOOKS } from './hooks/standardHooks';
 import { FIELD_VARIANT_HOOKS } from './hooks/fieldVariantHooks';
 import { remoteActionTemplateController } from './hooks/remoteActionTemplate';
 import { FLOATING_LABEL } from './hooks/textareaFocus';

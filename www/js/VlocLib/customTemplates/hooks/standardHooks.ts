@@ -15,6 +15,7 @@ import { JOURNEY_CONTROL_HOOKS } from './journeyControlHooks';
 import { MESSAGE_BLOCK_HOOKS } from './messageBlocks';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
 import { saveCardToWalletHook } from './saveCardToWallet';
+import { SERVICE_CASE_HOOKS } from './serviceCaseHooks';
 import { STEP_BUTTON_HOOKS } from './stepButtons';
 import { textareaFocusHook } from './textareaFocus';
 
@@ -27,6 +28,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...STEP_BUTTON_HOOKS,
   ...DONE_ACTION_HOOKS,
   ...MESSAGE_BLOCK_HOOKS,
+  ...SERVICE_CASE_HOOKS,
   ...FIELD_VARIANT_HOOKS,
 };
 

@@ -1,1 +1,2 @@
-<!-- not built yet -->
+<script type="text/vlc-attach" data-hook="ClearCommentNFile"></script>
+<div class="hide" hidden ng-controller="CustomCaseCommentNFileCtrl"></div>
