@@ -8,6 +8,7 @@
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import { CHOICE_CONTROL_HOOKS } from '../choiceControls';
+import { CHARGES_HOOKS } from './chargesTemplates';
 import { dateFieldHook } from './dateField';
 import { DONE_ACTION_HOOKS } from './doneActions';
 import { JOURNEY_CONTROL_HOOKS } from './journeyControlHooks';
@@ -25,6 +26,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...STEP_BUTTON_HOOKS,
   ...DONE_ACTION_HOOKS,
   ...MESSAGE_BLOCK_HOOKS,
+  ...CHARGES_HOOKS,
 };
 
 /** Puts every library attach hook into the page's hook table, keeping hooks of other names. */
