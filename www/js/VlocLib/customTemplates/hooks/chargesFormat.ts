@@ -297,12 +297,19 @@ export function eventRows(type: string, events: unknown, metadata: unknown): Row
 export function newRows(loaded: readonly Row[], batch: readonly Row[]): Row[] {
   const tail = loaded[loaded.length - 1];
   if (!tail) return [...batch];
-  const tailTime = JSON.stringify(tail[0]);
+  const tailTime = rowKey(tail[0]);
   const seen = new Set<string>();
   for (let i = loaded.length - 1; i >= 0; i -= 1) {
     const row = loaded[i] as Row;
-    if (JSON.stringify(row[0]) !== tailTime) break;
-    seen.add(JSON.stringify(row));
+    if (rowKey(row[0]) !== tailTime) break;
+    seen.add(rowKey(row));
   }
-  return batch.filter((row) => !seen.has(JSON.stringify(row)));
+  return batch.filter((row) => !seen.has(rowKey(row)));
+}
+
+/** A row's content as text, without the marks the page framework puts on drawn records. */
+function rowKey(value: unknown): string {
+  return JSON.stringify(value, (key, member: unknown) =>
+    key.startsWith('$$') ? undefined : member,
+  );
 }

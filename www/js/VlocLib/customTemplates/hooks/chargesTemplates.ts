@@ -207,10 +207,10 @@ SwitchSubscriberEventCharges.$inject = ['$scope', 'SwitchSubscriberEventChargesD
 
 /** One monitor service per page, as both charges templates that register it share it. */
 let pageMonitor: ReturnType<typeof createMonitor> | undefined;
-const monitorService = () => {
+function monitorService(this: unknown): ReturnType<typeof createMonitor> {
   pageMonitor ??= createMonitor();
   return pageMonitor;
-};
+}
 
 const registerMonitor: AttachHook = ({ registerModule }) => {
   registerModule.service('SwitchSubscriberEventChargesDefineProperty', monitorService as never);
