@@ -35,7 +35,7 @@ describe('vyr-StoreJWT', () => {
 
   it('keeps a token that arrives while a new one is due, stamped, and lowers the flag', async () => {
     const page = await startJourney(tokenJourney({ isTokenExpired: true, ContextId: 'SUB-1' }));
-    const token = { ...TOKEN };
+    const token: Record<string, unknown> = { ...TOKEN };
     page.data.Mashery = { token };
     page.$rootScope.$digest();
 
