@@ -3,6 +3,7 @@
  * dates), the headings by event type, the month list and period bounds of a month some months
  * back, the gateway's subscriber-events address, and the rows made of a gateway reply.
  */
+import { MONTH_NAMES } from '../../../common/monthNames';
 import { isRecord } from '../../../common/values';
 
 export type EventType = 'Transaction' | 'Voice' | 'Text' | 'Data';
@@ -121,20 +122,7 @@ export function cellText(cell: unknown): string {
 
 // ---- months and bounds ------------------------------------------------------------------
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTHS = MONTH_NAMES;
 
 /** The first instant of the local month `back` months before the one `now` is in. */
 function monthStart(now: Date, back: number): Date {
