@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mock } from '../../../../../kit/src/test/harness';
+import { mock, typeInto } from '../../../../../kit/src/test/harness';
 import { openJourney, templated, type LibraryPage, type TestStep } from '../libraryPageTesting';
 import { useLibraryTemplates } from './journeyControlsTesting';
 
@@ -217,7 +217,14 @@ describe('the transactions table', () => {
     expect(request.url).toMatch(/NumberOfRecords=100$/);
     expect(request.headers.X_Source).toBe('CRM');
     expect(rowsShown(page)).toHaveLength(20);
-    expect(page.all('input[placeholder="Search"]')).toHaveLength(1);
+
+    // The search narrows the current page, format names included.
+    typeInto(page.$('input[placeholder="Search"]'), 'date');
+    page.$rootScope.$digest();
+    expect(rowsShown(page)).toHaveLength(20);
+    typeInto(page.$('input[placeholder="Search"]'), 'refund');
+    page.$rootScope.$digest();
+    expect(rowsShown(page).map((row) => row[1])).toEqual(Array(10).fill('Refund'));
   });
 
   it.each([undefined, 'https://elsewhere.example/v1/subscriber/events'])(
