@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ng } from '../../../../../kit/src/angular/ng';
 import { templated } from '../libraryPageTesting';
+import { switchRows } from './subscriberEventCharges';
 import { journey, press, startJourney, useLibraryTemplates } from './journeyControlsTesting';
 
 useLibraryTemplates([
@@ -289,5 +290,28 @@ describe('the older charges controls', () => {
     expect(Object.keys(node)).toEqual(
       expect.arrayContaining(['eventType', 'eventPeriod', 'ShowRecords', 'UpperBound']),
     );
+  });
+
+  it.each([
+    ['ViewTransactions', ['Type', 'Refund', 'Top-up'], undefined],
+    ['RefundCase', ['Transaction Type', 'Top-up'], 'OTR-2'],
+    ['ApplyDebitCredit', ['Service Provider', 'PayForIt'], undefined],
+  ])('its rows for the node %s', (nodeName, [label, ...types], transactionId) => {
+    const events = ['Refund', 'Top-up', 'PayForIt', 'Internal'].map((TransactionType, i) => ({
+      EventTime: '2026-12-01T09:00:00Z',
+      TransactionType,
+      Amount: i - 1,
+      OTR: `OTR-${i + 1}`,
+    }));
+    const metadata = [
+      { Name: 'General_Refund_Case', FilterList: 'Internal' },
+      { Name: 'Refund_Case_Excluded', FilterList: 'Refund,PayForIt' },
+    ];
+    const rows = switchRows(nodeName, 'Transaction', events, metadata);
+    const shown = nodeName === 'ViewTransactions' ? rows.slice(0, 2) : rows;
+    expect(shown.map((row) => (row.cells as Array<{ data: unknown }>)[1]!.data)).toEqual(types);
+    const first = rows[0]!.cells as Array<{ label: string; width: string; data: unknown }>;
+    expect(first[1]).toMatchObject({ label, width: '33%' });
+    expect(first[3]?.data).toBe(transactionId);
   });
 });

@@ -15,6 +15,7 @@ import {
   vyrViewTransactionsTableController,
 } from './chargesTable';
 import { tokenOf } from './gatewayFetch';
+import { SwitchSubscriberEventCharges } from './subscriberEventCharges';
 import { dataOf, foldIn, inApp, isSet, type ControlScope } from './journeyControls';
 
 interface ChargesScope extends ControlScope {
@@ -173,37 +174,6 @@ export function SwitchViewMyCharges(
   };
 }
 SwitchViewMyCharges.$inject = ['$scope'];
-
-/**
- * `vyr-SwitchSubscriberEventCharges`: watches the choices of its group's step node and keeps
- * them monitored; the table's fetch serves the journeys that draw the table instead.
- */
-export function SwitchSubscriberEventCharges(
-  this: unknown,
-  $scope: ChargesScope & { changes?: number },
-  SwitchSubscriberEventChargesDefineProperty: ReturnType<typeof createMonitor>,
-): void {
-  const props = ($scope.child?.eleArray[0]?.propSetMap ?? {}) as Record<string, unknown>;
-  const data = dataOf($scope);
-  const node = data && typeof props.Step === 'string' ? data[props.Step] : undefined;
-  $scope.changes = 0;
-  if (!isRecord(node)) {
-    console.error('vyr-SwitchSubscriberEventCharges: no step node to watch');
-    return;
-  }
-  for (const field of [
-    'eventType',
-    'eventPeriod',
-    'transactionEventPeriod',
-    'ShowRecords',
-    'UpperBound',
-  ]) {
-    SwitchSubscriberEventChargesDefineProperty.monitorOnChange(field, node, (value, old) => {
-      if (value != old) $scope.changes = ($scope.changes ?? 0) + 1;
-    });
-  }
-}
-SwitchSubscriberEventCharges.$inject = ['$scope', 'SwitchSubscriberEventChargesDefineProperty'];
 
 /** One monitor service per page, as both charges templates that register it share it. */
 let pageMonitor: ReturnType<typeof createMonitor> | undefined;
