@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ng } from '../../../../../kit/src/angular/ng';
 import { templated } from '../libraryPageTesting';
+import { myChargesRows } from './chargesTemplates';
 import { switchRows } from './subscriberEventCharges';
 import { journey, press, startJourney, useLibraryTemplates } from './journeyControlsTesting';
 
@@ -275,6 +276,24 @@ describe('the older charges controls', () => {
     page.flush();
     expect(page.data.Charge).toBe('Voice');
     expect(page.active()).toBe('Shown');
+  });
+
+  it('vyr-SwitchViewMyCharges negates refunds and describes some sub-types', () => {
+    expect(
+      myChargesRows([
+        { EventTime: 't', TransactionType: 'Refund', Amount: 2 },
+        {
+          EventTime: 't',
+          TransactionType: 'Top-up',
+          TransactionSubType: 'eMoney',
+          Description: 'Wallet',
+          Amount: 5,
+        },
+      ]),
+    ).toEqual([
+      { EventTime: 't', Type: 'Refund', Amount: -2 },
+      { EventTime: 't', Type: 'Wallet', Amount: 5 },
+    ]);
   });
 
   it('vyr-SwitchSubscriberEventCharges watches the choices of its step node once a token is there', async () => {

@@ -5,18 +5,18 @@
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import type { Control, Group } from '../../../../../kit/src/model/records';
-import { storeToken, correlationId } from '../../CardLib/gatewayToken';
+import { storeToken, correlationId, type GatewayToken } from '../../CardLib/gatewayToken';
 import { isRecord } from '../../../common/values';
-import { monthList } from './chargesFormat';
+import { eventsUrl, monthList, periodBounds } from './chargesFormat';
 import {
   cellText,
   createMonitor,
   startWith,
   vyrViewTransactionsTableController,
 } from './chargesTable';
-import { tokenOf } from './gatewayFetch';
+import { eventsHeaders, onGateway, tokenOf } from './gatewayFetch';
 import { SwitchSubscriberEventCharges } from './subscriberEventCharges';
-import { dataOf, foldIn, inApp, isSet, type ControlScope } from './journeyControls';
+import { dataOf, foldIn, inApp, isSet, safeNavigate, type ControlScope } from './journeyControls';
 
 interface ChargesScope extends ControlScope {
   child?: Group;
@@ -143,17 +143,42 @@ export function SubscriberEventPeriod(
 }
 SubscriberEventPeriod.$inject = ['$scope', '$document'];
 
+/** Page-wide state of `vyr-SwitchViewMyCharges`: the choices made and the token it keeps. */
+const viewMyChargesChoices: Record<string, unknown> = {};
+let viewMyChargesToken: { token: GatewayToken; at: number } | undefined;
+
+const DESCRIBED_SUB_TYPES = ['Plan Orders', 'Recurring', 'Other Orders', 'Payforit', 'eMoney'];
+
+/** The rows `vyr-SwitchViewMyCharges` makes of the events: refunds negated, some described. */
+export function myChargesRows(events: unknown): Array<Record<string, unknown>> {
+  const list = Array.isArray(events) ? events.filter(isRecord) : [];
+  return list.map((event) => ({
+    EventTime: event.EventTime,
+    Type: DESCRIBED_SUB_TYPES.includes(String(event.TransactionSubType))
+      ? event.Description
+      : event.TransactionType,
+    Amount:
+      event.TransactionType === 'Refund' && Number.isFinite(Number(event.Amount))
+        ? -Number(event.Amount)
+        : event.Amount,
+  }));
+}
+
 /**
  * `vyr-SwitchViewMyCharges`: a dropdown of charge types or periods (`Selector`); a choice is
- * written under the element's name, kept page-wide, and moves the journey to its `autoAdv`.
+ * written under the element's name, kept page-wide, and moves the journey to its `autoAdv`. Once
+ * the journey knows `SubscriptionId` and both choices, it fetches the month with a token it keeps
+ * page-wide, refreshed through the element's own remote action when it is older than its
+ * lifetime.
  */
-const viewMyChargesChoices: Record<string, unknown> = {};
 export function SwitchViewMyCharges(
   this: unknown,
   $scope: ChargesScope & {
     options?: unknown[];
     choose?: (option: { name?: unknown; autoAdv?: unknown }) => void;
   },
+  $http: angular.IHttpService,
+  $window: Window,
 ): void {
   const control = $scope.control ?? $scope.child?.eleArray[0];
   const props = (control?.propSetMap ?? {}) as Record<string, unknown>;
@@ -164,16 +189,77 @@ export function SwitchViewMyCharges(
       : Array.isArray(props.options)
         ? props.options
         : [];
+
+  const fail = (error: unknown) => {
+    const data = dataOf($scope);
+    if (!control || !data) return;
+    control.propSetMap.integrationProcedureKey = 'RiRezi_EHOverTheBrowser';
+    data.Exception = error instanceof Error ? error.message : error;
+    void Promise.resolve($scope.buttonClick?.(data, control, $scope)).then(() => {
+      const addresses = isRecord(data.aemURLs) ? data.aemURLs : {};
+      safeNavigate($window as never, addresses.errorScreen);
+    });
+  };
+
+  const send = (token: GatewayToken) => {
+    const data = dataOf($scope);
+    const query = typeof token.query === 'string' ? token.query : '';
+    const type = viewMyChargesChoices.Charge as { name?: unknown } | undefined;
+    const month = viewMyChargesChoices.Period as { name?: unknown } | undefined;
+    if (!data || !query || !onGateway(query) || !type || !month) return;
+    const bounds = periodBounds(Number(month.name), new Date());
+    const address = eventsUrl(query, {
+      subscriberId: data.SubscriptionId,
+      eventType: String(type.name),
+      lowerBound: bounds.LowerBound,
+      upperBound: bounds.UpperBound,
+      rows: 10,
+    }).replace('?SubscriberId=', '&SubscriberId=');
+    const headers = eventsHeaders(token, false);
+    $http<Record<string, unknown>>({
+      method: 'GET',
+      url: address,
+      headers: {
+        Authorization: headers.Authorization,
+        X_JWTToken: headers.X_JWTToken,
+        X_Source: 'AEM',
+      },
+    }).then((response) => {
+      const payload = isRecord(response.data?.Payload) ? response.data.Payload : {};
+      data.charges = { period: bounds, data: myChargesRows(payload.SubscriberEventResponse) };
+    }, fail);
+  };
+
+  const fetchWithToken = () => {
+    const data = dataOf($scope);
+    if (!data || !isSet(data.SubscriptionId)) return;
+    const kept = viewMyChargesToken;
+    const lifetime = Number(kept?.token.expires_in);
+    if (kept && Date.now() / 1000 - kept.at < lifetime) {
+      send(kept.token);
+      return;
+    }
+    if (!control) return;
+    void Promise.resolve($scope.buttonClick?.(data, control, $scope)).then(() => {
+      const token = tokenOf(data.Mashery);
+      if (!token) return;
+      viewMyChargesToken = { token, at: Date.now() / 1000 };
+      send(token);
+    }, fail);
+  };
+
   $scope.choose = (option) => {
     if (!control) return;
     foldIn(dataOf($scope), control.name, option.name);
-    viewMyChargesChoices[control.name] = option;
+    const selector = props.Selector === 'Period' ? 'Period' : 'Charge';
+    viewMyChargesChoices[selector] = option;
+    fetchWithToken();
     if (typeof option.autoAdv === 'string' && option.autoAdv !== '') {
       $scope.autoAdvance?.(option.autoAdv);
     }
   };
 }
-SwitchViewMyCharges.$inject = ['$scope'];
+SwitchViewMyCharges.$inject = ['$scope', '$http', '$window'];
 
 /** One monitor service per page, as both charges templates that register it share it. */
 let pageMonitor: ReturnType<typeof createMonitor> | undefined;
