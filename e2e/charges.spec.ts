@@ -51,6 +51,12 @@ test('a month of top-ups and purchases, a page at a time, then an empty month of
     { status: 200, violations: [] },
   ]);
 
+  // An earlier month from the period dropdown: its last instant bounds it.
+  await page.getByRole('combobox', { name: 'Month' }).selectOption({ label: 'November' });
+  await expect(page.getByRole('heading', { name: '01 Nov to 30 Nov' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+  await expect(page.getByRole('link', { name: 'Previous' })).toBeHidden();
+
   await page.getByRole('button', { name: 'Back to your charges' }).click();
   await page.getByText('Texts').click();
   await expect(page.getByText('No transactions between these dates')).toBeVisible();
