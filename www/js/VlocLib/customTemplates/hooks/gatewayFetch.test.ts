@@ -37,6 +37,11 @@ describe('the error path by where the page runs', () => {
       { posted: [], href: '/site/error' },
     ],
     [
+      'the web site, to a host the settings do not name',
+      fakeWindow('https:', { orvel_gblURLObj: { errorScreen: 'https://elsewhere.example/x' } }),
+      { posted: [], href: 'about:start' },
+    ],
+    [
       'the console without its messenger',
       fakeWindow('https:'),
       { posted: [], href: '/console/error' },

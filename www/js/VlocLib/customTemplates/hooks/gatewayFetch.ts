@@ -7,7 +7,7 @@
 import { checkTokenExpiry, correlationId, storeToken } from '../../CardLib/gatewayToken';
 import type { GatewayToken } from '../../CardLib/gatewayToken';
 import { isRecord, originOf } from '../../../common/values';
-import { inApp, onWebSite, postPageMessage, type Data } from './journeyControls';
+import { inApp, onWebSite, postPageMessage, safeNavigate, type Data } from './journeyControls';
 
 export const IP_CLASS = 'vlocity_cmt.IntegrationProcedureService';
 
@@ -134,7 +134,7 @@ export function errorPath(
         }
         if (onWebSite(win)) {
           const site = win.orvel_gblURLObj as Record<string, unknown>;
-          if (typeof site.errorScreen === 'string') win.location.href = site.errorScreen;
+          safeNavigate(win as never, site.errorScreen);
           return;
         }
         const addresses = isRecord(data?.aemURLs) ? data.aemURLs : {};
@@ -151,8 +151,8 @@ export function errorPath(
               consoleTabLabel: 'New',
             },
           });
-        } else if (typeof destination === 'string') {
-          win.location.href = destination;
+        } else {
+          safeNavigate(win as never, destination);
         }
       },
       (error: unknown) => {
