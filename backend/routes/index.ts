@@ -3,6 +3,7 @@ import { installAccountProcedures } from './accountProcedures.ts';
 import { installAuthorize } from './authorize.ts';
 import { installBillingProcedures } from './billingProcedures.ts';
 import { installCards } from './cards.ts';
+import { installCharges } from './charges.ts';
 import { installContent } from './content.ts';
 import { installCustomerCheck } from './customerCheck.ts';
 import { installGate } from './gate.ts';
@@ -41,6 +42,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installAuthorize,
   installLoginProcedures,
   installCards,
+  installCharges,
   installKillSwitch,
   installAccountProcedures,
   installWebSite,

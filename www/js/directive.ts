@@ -16,24 +16,10 @@ import {
   type KitDirective,
   type KitScope,
 } from './common/directiveKit';
+import { MONTH_NAMES } from './common/monthNames';
 
 // ---------------------------------------------------------------------------------------------
 // Filters
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';

@@ -8,6 +8,7 @@
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import { CHOICE_CONTROL_HOOKS } from '../choiceControls';
+import { CHARGES_HOOKS } from './chargesTemplates';
 import { dateFieldHook } from './dateField';
 import { DONE_ACTION_HOOKS } from './doneActions';
 import { FIELD_VARIANT_HOOKS } from './fieldVariantHooks';
@@ -29,6 +30,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...DONE_ACTION_HOOKS,
   ...MESSAGE_BLOCK_HOOKS,
   ...SERVICE_CASE_HOOKS,
+  ...CHARGES_HOOKS,
   ...FIELD_VARIANT_HOOKS,
 };
 

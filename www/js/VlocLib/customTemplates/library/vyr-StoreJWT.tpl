@@ -1,1 +1,2 @@
-<!-- not built yet -->
+<script type="text/vlc-attach" data-hook="vyr-StoreJWT"></script>
+<div class="vyr-store-jwt" hidden ng-controller="jWtTokenCtrl"></div>

@@ -1,1 +1,2 @@
-<!-- not built yet -->
+<script type="text/vlc-attach" data-hook="vyr-balance-node"></script>
+<div class="vyr-balance-node" hidden ng-controller="balanceTemplateController"></div>
