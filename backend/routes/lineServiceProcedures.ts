@@ -9,12 +9,13 @@ import {
   type ProcedureCall,
 } from './genericInvoke.ts';
 import { own } from './journeyProcedures.ts';
-import { poundsText } from '../seed/accounts.ts';
+import { poundsText, type Account } from '../seed/accounts.ts';
 
 /**
  * The procedures of the line's own services: the adult content filter (on for every line
- * until the customer turns it off), suspending the SIM and reactivating it, and redeeming a
- * top-up voucher, which credits the balance once. What they change lives until the next reset.
+ * until the customer turns it off), suspending the SIM and reactivating it (the account's SIM,
+ * which the device and SIM list shows too), and redeeming a top-up voucher, which credits the
+ * balance once. What they change lives until the next reset.
  */
 
 export const ADULT_FILTER_FAILS = 'adult-filter-fails';
@@ -29,14 +30,13 @@ export const DEMO_VOUCHERS: Readonly<Record<string, number>> = {
 
 interface LineServices {
   filterOn: boolean;
-  suspended: boolean;
 }
 
 function lineOf(call: ProcedureCall): LineServices {
   const lines = call.ctx.state.slot('lineServices', () => new Map<string, LineServices>());
   let line = lines.get(call.customer.id);
   if (!line) {
-    line = { filterOn: true, suspended: false };
+    line = { filterOn: true };
     lines.set(call.customer.id, line);
   }
   return line;
@@ -49,8 +49,8 @@ function redeemed(state: StandinState): Set<string> {
 const filterView = (line: LineServices) => ({
   AdultFilter: { Status: line.filterOn ? 'On' : 'Off' },
 });
-const simView = (call: ProcedureCall, line: LineServices) => ({
-  SIM: { Status: line.suspended ? 'Suspended' : 'Active', Number: call.customer.msisdn },
+const simView = (call: ProcedureCall, account: Account) => ({
+  SIM: { Status: account.sim.AssetStatus, Number: call.customer.msisdn },
 });
 
 /** The adult-filter procedures fail as a call the player cannot use (it shows the error screen). */
@@ -64,18 +64,24 @@ function filterService(procedure: (call: ProcedureCall, line: LineServices) => H
 
 /** A SIM change: `suspend` is where it ends; a SIM already there is refused. */
 function setSuspended(suspend: boolean): OrgProcedure {
-  return own((call) => {
+  return own((call, account) => {
     if (call.ctx.scenario(SIM_SUSPEND_FAILS))
       return ipFailure(5001, 'We could not reach the network');
-    const line = lineOf(call);
-    if (line.suspended === suspend) {
+    const { sim } = account;
+    if ((sim.AssetStatus === 'Suspended') === suspend) {
       return ipFailure(
         4009,
         suspend ? 'This SIM is already suspended' : 'This SIM is not suspended',
       );
     }
-    line.suspended = suspend;
-    return ipAnswer({ ...simView(call, line), Changed: true });
+    if (suspend) {
+      sim.AssetStatus = 'Suspended';
+      sim.SuspendedOn = call.ctx.state.clock.iso();
+    } else {
+      sim.AssetStatus = 'Active';
+      delete sim.SuspendedOn;
+    }
+    return ipAnswer({ ...simView(call, account), Changed: true });
   });
 }
 
@@ -89,7 +95,7 @@ export const LINE_SERVICE_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
     line.filterOn = to === 'On';
     return ipAnswer({ ...filterView(line), Switched: true });
   }),
-  RiRezi_GetSIMStatus: own((call) => ipAnswer(simView(call, lineOf(call)))),
+  RiRezi_GetSIMStatus: own((call, account) => ipAnswer(simView(call, account))),
   RiRezi_SuspendSIM: setSuspended(true),
   RiRezi_UnsuspendSIM: setSuspended(false),
   RiRezi_RedeemVoucher: own((call, account) => {

@@ -54,9 +54,9 @@ function caseChange(
     const outcome = apply(call, record);
     if ('status' in outcome) return outcome;
     record.comments.push({
-      CreatedDate: call.ctx.state.clock.iso(),
-      CreatedBy: call.customer.firstName,
-      CommentBody: outcome.comment,
+      commentedDate: call.ctx.state.clock.iso(),
+      createdByName: call.customer.firstName,
+      commentBody: outcome.comment,
     });
     return ipAnswer({ Case: caseView(record) });
   });

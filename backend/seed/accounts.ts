@@ -100,12 +100,6 @@ export interface Device {
   RequestedOn?: string;
 }
 
-/** The subscription's SIM. */
-export interface Sim {
-  AssetStatus: 'Active' | 'Suspended';
-  SuspendedOn?: string;
-}
-
 /** A document a customer uploaded from a journey. */
 export interface UploadedDocument {
   documentId: string;
@@ -117,8 +111,13 @@ export interface UploadedDocument {
   uploadedAt: string;
 }
 
-/** The SIM in the customer's phone, and the replacement sent when one was ordered. */
+/**
+ * The subscription's SIM in the customer's phone (active or suspended), and the replacement sent
+ * when one was ordered.
+ */
 export interface Sim {
+  AssetStatus: 'Active' | 'Suspended';
+  SuspendedOn?: string;
   SerialNumber: string;
   PUK: string;
   /** How often the PUK was looked up since the last reset; the lookups are limited. */
@@ -196,7 +195,6 @@ export interface Account {
   cases: CaseRecord[];
   bills: Bill[];
   devices: Device[];
-  sim: Sim;
   documents: UploadedDocument[];
   payments: CompletedPayment[];
   billing: Billing;
@@ -407,12 +405,12 @@ export function demoAccount(id: string, firstName: string): Account {
   const base = {
     bills: seedBills(),
     devices,
-    sim: { AssetStatus: 'Active' } as Sim,
     documents: [],
     savedCards: [],
     payments: [],
     billing: seedBilling(empty),
     sim: {
+      AssetStatus: 'Active' as const,
       SerialNumber: serial(1),
       PUK: `1234${id.slice(1)}78`,
       pukLookups: 0,
