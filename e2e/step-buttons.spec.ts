@@ -7,89 +7,81 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openPage, shellMessages } from './omniscriptPage';
+import { cashCreditDefinition, openPage, shellMessages } from './omniscriptPage';
 import { checkStep } from './stepCheck';
 
 const NEXT_MESSAGE = { name: 'topupNext' };
 const CANCEL_MESSAGE = { name: 'dashboard' };
 
-const DEFINITION = {
-  sOmniScriptId: 'RiRezi_TopUpCashCredit_English',
-  bpType: 'RiRezi',
-  bpSubType: 'TopUpCashCredit',
-  bpLang: 'English',
-  propSetMap: {},
-  response: {},
-  children: [
-    {
-      type: 'Step',
-      name: 'Details',
-      propSetMap: { label: 'Your details', validationRequired: true },
-      children: [
-        { type: 'Text', name: 'Nick', propSetMap: { label: 'Nick name', required: true } },
-        {
-          type: 'Text Block',
-          name: 'Missing',
-          propSetMap: { HTMLTemplateId: 'vyr-requiredFieldErrorSnippet' },
+const DEFINITION = cashCreditDefinition([
+  {
+    type: 'Step',
+    name: 'Details',
+    propSetMap: { label: 'Your details', validationRequired: true },
+    children: [
+      { type: 'Text', name: 'Nick', propSetMap: { label: 'Nick name', required: true } },
+      {
+        type: 'Text Block',
+        name: 'Missing',
+        propSetMap: { HTMLTemplateId: 'vyr-requiredFieldErrorSnippet' },
+      },
+      {
+        type: 'Text Block',
+        name: 'NextBtn',
+        propSetMap: {
+          HTMLTemplateId: 'vyr-buttonNextAnalytics',
+          label: 'Continue',
+          message: NEXT_MESSAGE,
         },
-        {
-          type: 'Text Block',
-          name: 'NextBtn',
-          propSetMap: {
-            HTMLTemplateId: 'vyr-buttonNextAnalytics',
-            label: 'Continue',
-            message: NEXT_MESSAGE,
-          },
+      },
+      {
+        type: 'Text Block',
+        name: 'CancelBtn',
+        propSetMap: {
+          HTMLTemplateId: 'vyr-CancelTemplate',
+          label: 'Back to home',
+          link: true,
+          message: CANCEL_MESSAGE,
+          wpm: true,
         },
-        {
-          type: 'Text Block',
-          name: 'CancelBtn',
-          propSetMap: {
-            HTMLTemplateId: 'vyr-CancelTemplate',
-            label: 'Back to home',
-            link: true,
-            message: CANCEL_MESSAGE,
-            wpm: true,
-          },
+      },
+    ],
+  },
+  {
+    type: 'Step',
+    name: 'Done',
+    propSetMap: { label: 'All done' },
+    children: [
+      {
+        type: 'Text Block',
+        name: 'Thanks',
+        propSetMap: {
+          HTMLTemplateId: 'vyr-confirmationTextBlockTemplate',
+          confirmationType: 'successHeading',
+          value: 'Thanks, %Details:Nick%',
         },
-      ],
-    },
-    {
-      type: 'Step',
-      name: 'Done',
-      propSetMap: { label: 'All done' },
-      children: [
-        {
-          type: 'Text Block',
-          name: 'Thanks',
-          propSetMap: {
-            HTMLTemplateId: 'vyr-confirmationTextBlockTemplate',
-            confirmationType: 'successHeading',
-            value: 'Thanks, %Details:Nick%',
-          },
-        },
-        {
-          type: 'Block',
-          name: 'Closing',
-          propSetMap: { HTMLTemplateId: 'vyr-blockForDoneActionTemplate' },
-          children: [
-            {
-              type: 'Remote Action',
-              name: 'Finish',
-              propSetMap: {
-                label: 'Back to my account',
-                remoteClass: 'AccountService',
-                remoteMethod: 'refresh',
-                message: { name: 'dashboard' },
-                wpm: true,
-              },
+      },
+      {
+        type: 'Block',
+        name: 'Closing',
+        propSetMap: { HTMLTemplateId: 'vyr-blockForDoneActionTemplate' },
+        children: [
+          {
+            type: 'Remote Action',
+            name: 'Finish',
+            propSetMap: {
+              label: 'Back to my account',
+              remoteClass: 'AccountService',
+              remoteMethod: 'refresh',
+              message: { name: 'dashboard' },
+              wpm: true,
             },
-          ],
-        },
-      ],
-    },
-  ],
-};
+          },
+        ],
+      },
+    ],
+  },
+]);
 
 /** Opens the page with the fixture definition; returns the count of back-end calls made. */
 async function openJourney(page: Page): Promise<() => number> {
