@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { expect, journal, pageUrl, previewUrl, resetStandin, test } from './fixtures';
 import { HOST_FRAME, pageStorage, postFromPage } from './hostPage';
 import { FLOW_KEYS } from '../www/js/VlocLib/custom-templates-js/formFlow/flowState';
-import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { SUB_ID, nextPosts, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 
 /** Opens a guided-form page for C01 with the context it reloads to. */
 async function open(page: Page, file: 'index.html' | 'nds.html', route: string): Promise<void> {
@@ -83,37 +83,64 @@ test('the voucher field asks for the keypad and the form flow marks it when it i
   expect(await page.evaluate(() => localStorage.getItem('unrelated'))).toBe('kept');
 });
 
-test.fixme(
-  'a voucher is redeemed once and credits the balance',
-  // Needs the journey controls (the step's next and cancel buttons, the done-action block).
-  async ({ page }) => {
-    await open(page, 'nds.html', '/ndsOS/redeemVoucher');
-    await page.locator('input#Voucher').fill('1234567890123456');
-    await page.getByRole('button', { name: 'Redeem voucher' }).click();
-    await expect(page.getByText('£10.00 has been added.', { exact: false })).toBeVisible();
-  },
-);
+test('a voucher is redeemed once and credits the balance', async ({ page }) => {
+  await open(page, 'nds.html', '/ndsOS/redeemVoucher');
+  await page.locator('input#Voucher').fill('1234567890123456');
+  await page.getByRole('button', { name: 'Redeem voucher' }).click();
+  await expect(page.getByText('£10.00 has been added.', { exact: false })).toBeVisible();
+  expect(await journal({ kind: 'genericInvoke', ip: 'RiRezi_RedeemVoucher' })).toHaveLength(1);
+});
 
-test.fixme(
-  'unsuspendSIM: the footer cancels at once, and goes back from the second step',
-  // Needs the step templates (the reduced footer) and the journey controls (the next button).
-  async ({ page }) => {
-    // The SIM is suspended first, so the journey offers to reactivate it.
-    await open(page, 'index.html', '/exploreOS/suspendSIM');
-    await page.getByRole('button', { name: 'Suspend my SIM' }).click();
-    await expect(page.getByText('Your SIM is suspended.', { exact: false })).toBeVisible();
+test('Next with the voucher field empty asks for it and posts nothing', async ({ page }) => {
+  await open(page, 'nds.html', '/ndsOS/redeemVoucher');
+  const voucher = page.locator('input#Voucher');
+  await expect(voucher).toBeVisible();
+  await expect(page.getByText("Something's missing")).toBeHidden();
 
-    await open(page, 'index.html', '/exploreOS/unsuspendSIM');
-    await page.getByRole('button', { name: 'My phone is back' }).click();
-    await expect(page.locator('#ConfirmReactivate')).toBeVisible();
-    await page.locator('#ConfirmReactivate_prevBtn').click();
-    await expect(page.locator('#BarredDeviceSortedStep')).toBeVisible();
-    await page.getByRole('button', { name: 'My phone is back' }).click();
-    await page.locator('#ConfirmReactivate').getByRole('button', { name: 'Cancel' }).click();
-    await expect.poll(() => shellMessages(page)).toContainEqual({ name: 'dashboard' });
-    expect(await journal({ kind: 'genericInvoke', ip: 'RiRezi_UnsuspendSIM' })).toHaveLength(0);
-  },
-);
+  await page.getByRole('button', { name: 'Redeem voucher' }).click();
+  await expect(page.getByText("Something's missing")).toBeVisible();
+  await expect(page.getByText("You'll need to enter all the required details.")).toBeVisible();
+  await expect(voucher).toHaveAttribute('aria-invalid', 'true');
+  await expect(voucher).toHaveClass(/field-error/);
+  // This row's bar turns red only once the field was changed and left invalid.
+  const bar = page.locator('#EnterVoucher .vyr-bar');
+  await expect(bar).not.toHaveClass(/error-bar/);
+  await voucher.fill('1234');
+  await voucher.blur();
+  await expect(bar).toHaveClass(/error-bar/);
+  await page.getByRole('button', { name: 'Redeem voucher' }).click();
+  await expect(page.getByText("Something's missing")).toBeVisible();
+  expect(await nextPosts(page)).toEqual([]);
+  expect(await journal({ kind: 'genericInvoke' })).toEqual([]);
+
+  await voucher.fill('1234567890123456');
+  await page.getByRole('button', { name: 'Redeem voucher' }).click();
+  await expect(page.getByText('£10.00 has been added.', { exact: false })).toBeVisible();
+  expect(await nextPosts(page)).toEqual([
+    { 'Omniscript-Messaging': { journey: 'redeemVoucher', step: 'EnterVoucher' } },
+  ]);
+});
+
+test('unsuspendSIM: the footer cancels at once, and goes back from the second step', async ({
+  page,
+}) => {
+  // The SIM is suspended first, so the journey offers to reactivate it.
+  await open(page, 'index.html', '/exploreOS/suspendSIM');
+  await page.getByRole('button', { name: 'Suspend my SIM' }).click();
+  await expect(page.getByText('Your SIM is suspended.', { exact: false })).toBeVisible();
+
+  // Only the hash differs from the page open now: reload, so the journey page boots afresh.
+  await open(page, 'index.html', '/exploreOS/unsuspendSIM');
+  await page.reload();
+  await page.getByRole('button', { name: 'My phone is back' }).click();
+  await expect(page.locator('#ConfirmReactivate')).toBeVisible();
+  await page.locator('#ConfirmReactivate_prevBtn').click();
+  await expect(page.locator('#BarredDeviceSortedStep')).toBeVisible();
+  await page.getByRole('button', { name: 'My phone is back' }).click();
+  await page.locator('#ConfirmReactivate').getByRole('button', { name: 'Cancel' }).click();
+  await expect.poll(() => shellMessages(page)).toContainEqual({ name: 'dashboard' });
+  expect(await journal({ kind: 'genericInvoke', ip: 'RiRezi_UnsuspendSIM' })).toHaveLength(0);
+});
 
 test("the host's page switch leaves none of the form flow's keys", async ({ page }) => {
   await page.goto(previewUrl({ oscomp: '{}' }));
