@@ -53,14 +53,34 @@ test('a failed adult filter call reaches the error screen', async ({ page }) => 
   );
 });
 
-test.fixme(
-  'the adult filter page shows "Loading.." while its actions run',
-  // Needs the step templates drawn before the journey's first actions have run.
-  async ({ page }) => {
-    await open(page, 'index.html', '/exploreOS/adult-filter');
-    await expect(page.getByText('Loading..', { exact: true })).toBeVisible();
-  },
-);
+test('the adult filter page shows "Loading.." while its actions run, and after', async ({
+  page,
+}) => {
+  // The filter's state is held back until the mask has been seen.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let heldCalls = 0;
+  await page.route(/^https?:\/\//, async (route) => {
+    if (route.request().postData()?.includes('RiRezi_GetAdultFilter')) {
+      heldCalls += 1;
+      await held;
+    }
+    await route.fallback();
+  });
+  await open(page, 'index.html', '/exploreOS/adult-filter');
+  const mask = page.getByRole('status').filter({ hasText: 'Loading..' });
+  await expect(mask).toBeVisible();
+  expect(await shellMessages(page)).toEqual([]);
+  expect(heldCalls).toBe(1);
+
+  release();
+  await expect
+    .poll(() => shellMessages(page))
+    .toContainEqual({ 'OmniScript-Messaging': { name: 'adultFilterOff', Type: 'Done Action' } });
+  // The mask stays until the shell leaves the page; the step's own text is never drawn.
+  await expect(mask).toBeVisible();
+  await expect(page.getByText('Checking your adult content filter.')).toHaveCount(0);
+});
 
 test('the voucher field asks for the keypad and the form flow marks it when it is left', async ({
   page,
