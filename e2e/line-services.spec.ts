@@ -1,13 +1,16 @@
 /**
  * The line's own services from file:, logged in, against the stand-in: the adult filter page
- * lands on the filter's switch journey or the error screen, the voucher journey's field asks for
- * the keypad and is checked by the form flow when left, and a page switch leaves none of the
- * form flow's keys behind.
+ * shows its loading mask while its call runs and lands on the filter's switch journey or the
+ * error screen; the voucher journey's field asks for the keypad, is checked by the form flow
+ * when left, asks for the missing code on an empty Next and redeems a code once; the SIM
+ * reactivation's footer cancels at once and goes back; a page switch leaves none of the form
+ * flow's keys behind; and every step of these journeys passes the step check.
  */
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { expect, journal, pageUrl, previewUrl, resetStandin, test } from './fixtures';
 import { HOST_FRAME, pageStorage, postFromPage } from './hostPage';
 import { FLOW_KEYS } from '../www/js/VlocLib/custom-templates-js/formFlow/flowState';
+import { checkStep } from './stepCheck';
 import { SUB_ID, nextPosts, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 
 /** Opens a guided-form page for C01 with the context it reloads to. */
@@ -182,3 +185,101 @@ test("the host's page switch leaves none of the form flow's keys", async ({ page
   );
   expect(left.unrelated).toBe('kept');
 });
+
+/** What a walk does on a step before the next one: press a button, tick a box, fill a field. */
+type Act = { press: string } | { tick: string } | { fill: [string, string] };
+
+/** A step: its name, a text it shows, and what moves the journey on from it. */
+type WalkStep = [step: string, shows: string, act?: Act];
+
+/** A journey on its page (`index.html` explore routes, `nds.html` guided-form routes). */
+type Walk = [file: 'index.html' | 'nds.html', route: string, steps: WalkStep[]];
+
+async function walk(page: Page, testInfo: TestInfo, [file, route, steps]: Walk): Promise<void> {
+  await open(page, file, route);
+  // A journey after another on the same page differs by its hash only: boot the page afresh.
+  await page.reload();
+  for (const [step, shows, act] of steps) {
+    await expect(page.getByText(shows, { exact: false }).first()).toBeVisible();
+    await checkStep(page, testInfo, step);
+    if (!act) continue;
+    if ('press' in act) await page.getByRole('button', { name: act.press }).click();
+    else if ('tick' in act) await page.getByRole('checkbox', { name: act.tick }).check();
+    else await page.locator(act.fill[0]).fill(act.fill[1]);
+  }
+}
+
+const OVER_18 = { tick: "I confirm I'm 18 or over" };
+
+/** Each walk starts from the stand-in's seed: the filter on, the SIM active. */
+const LINE_WALKS: Array<[string, Walk[]]> = [
+  [
+    'the adult filter page, then the filter off and on again',
+    [
+      ['index.html', '/exploreOS/adult-filter', [['AdultFilterLoading', 'Loading..']]],
+      [
+        'index.html',
+        '/exploreOS/adultFilterOff',
+        [
+          ['ConfirmAge', 'To turn it off', OVER_18],
+          ['ConfirmAge-ticked', 'To turn it off', { press: 'Turn off the filter' }],
+          ['FilterResult-off', 'Your adult content filter is off.'],
+        ],
+      ],
+      [
+        'index.html',
+        '/exploreOS/adultFilterOn',
+        [
+          ['ConfirmFilterOn', 'over-18s only', { press: 'Turn on the filter' }],
+          ['FilterResult-on', 'Your adult content filter is on.'],
+        ],
+      ],
+    ],
+  ],
+  [
+    'the SIM suspended, then reactivated',
+    [
+      [
+        'index.html',
+        '/exploreOS/suspendSIM',
+        [
+          ['ConfirmSuspend', 'Suspending your SIM', { press: 'Suspend my SIM' }],
+          ['SuspendResult', 'Your SIM is suspended.'],
+        ],
+      ],
+      [
+        'index.html',
+        '/exploreOS/unsuspendSIM',
+        [
+          ['BarredDeviceSortedStep', 'Only reactivate your SIM', { press: 'My phone is back' }],
+          ['ConfirmReactivate', "We'll reactivate", { press: 'Reactivate my SIM' }],
+          ['JobDone', 'Your SIM is active again.'],
+        ],
+      ],
+    ],
+  ],
+  [
+    'a voucher redeemed',
+    [
+      [
+        'nds.html',
+        '/ndsOS/redeemVoucher',
+        [
+          [
+            'EnterVoucher',
+            'Enter the 16-digit code',
+            { fill: ['input#Voucher', '1234567890123456'] },
+          ],
+          ['EnterVoucher-filled', 'Enter the 16-digit code', { press: 'Redeem voucher' }],
+          ['VoucherResult', 'has been added.'],
+        ],
+      ],
+    ],
+  ],
+];
+
+for (const [title, walks] of LINE_WALKS) {
+  test(`every step passes the step check: ${title}`, async ({ page }, testInfo) => {
+    for (const journey of walks) await walk(page, testInfo, journey);
+  });
+}
