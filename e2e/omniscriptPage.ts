@@ -130,6 +130,13 @@ export const shellMessages = (page: Page): Promise<unknown[]> =>
     )
     .catch(() => []);
 
+/** What the step buttons posted to the shell on a valid Next (lower-case s). */
+export const nextPosts = async (page: Page): Promise<unknown[]> =>
+  (await shellMessages(page)).filter(
+    (message) =>
+      typeof message === 'object' && message !== null && 'Omniscript-Messaging' in message,
+  );
+
 /**
  * Runs the cash top-up journey shown in `journey` (the page itself, or the host's frame) from the
  * amount step to its confirmation: the amount, the provider's page in the payment frame, "Pay".

@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { CONTROL, expect, journal, resetStandin, test } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs } from './loginPage';
-import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { SUB_ID, nextPosts, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 import { checkStep } from './stepCheck';
 
 const CONTEXT = `?ContextId=${encodeURIComponent(SUB_ID)}`;
@@ -32,13 +32,6 @@ async function clearJournal(): Promise<void> {
 }
 
 /** The Next buttons' analytics posts the shell received. */
-async function nextPosts(page: Page): Promise<unknown[]> {
-  return (await shellMessages(page)).filter(
-    (message) =>
-      typeof message === 'object' && message !== null && 'Omniscript-Messaging' in message,
-  );
-}
-
 test.beforeEach(async () => {
   await resetStandin();
 });

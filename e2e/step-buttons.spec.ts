@@ -7,7 +7,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { cashCreditDefinition, openPage, shellMessages } from './omniscriptPage';
+import { cashCreditDefinition, nextPosts, openPage, shellMessages } from './omniscriptPage';
 import { checkStep } from './stepCheck';
 
 const NEXT_MESSAGE = { name: 'topupNext' };
@@ -108,11 +108,6 @@ async function openJourney(page: Page): Promise<() => number> {
   return () => invokes;
 }
 
-const nextMessages = async (page: Page) =>
-  (await shellMessages(page)).filter(
-    (m) => typeof m === 'object' && m !== null && 'Omniscript-Messaging' in m,
-  );
-
 test('Next on an empty field posts nothing and shows the required details; filled, it posts once and moves on; the closing block calls nothing', async ({
   page,
 }, testInfo) => {
@@ -124,13 +119,13 @@ test('Next on an empty field posts nothing and shows the required details; fille
   await expect(
     page.getByText("You'll need to enter all the required details.").first(),
   ).toBeVisible();
-  expect(await nextMessages(page)).toEqual([]);
+  expect(await nextPosts(page)).toEqual([]);
   await checkStep(page, testInfo, 'Details-missing');
 
   await page.getByLabel('Nick name').fill('Amelia');
   await next.click();
   await expect(page.getByText('Thanks, Amelia')).toBeVisible();
-  expect(await nextMessages(page)).toEqual([{ 'Omniscript-Messaging': NEXT_MESSAGE }]);
+  expect(await nextPosts(page)).toEqual([{ 'Omniscript-Messaging': NEXT_MESSAGE }]);
   await checkStep(page, testInfo, 'Done');
 
   const before = invokes();

@@ -43,6 +43,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A page set-up that puts `markup` into the template cache under `name`. */
+const cacheTemplate = (name: string, markup: string) => () => {
+  ng()
+    .module('vlocity-business-process')
+    .run(['$templateCache', (cache: angular.ITemplateCacheService) => cache.put(name, markup)]);
+};
+
 describe('player start', () => {
   it('builds the steps from the definition and draws the first one from the cache', async () => {
     const seenAtAuth: unknown[] = [];
@@ -413,14 +420,10 @@ describe('scrolling', () => {
     const page = await boot({
       definition: bareSteps,
       invoke: () => ({ IPResult: {} }),
-      configure: () =>
-        ng()
-          .module('vlocity-business-process')
-          .run([
-            '$templateCache',
-            (cache: angular.ITemplateCacheService) =>
-              cache.put('bareStep.html', '<section class="bare-step">{{child.name}}</section>'),
-          ]),
+      configure: cacheTemplate(
+        'bareStep.html',
+        '<section class="bare-step">{{child.name}}</section>',
+      ),
     });
     scroll.mockClear();
     page.scope().nextRepeater(2);
@@ -439,6 +442,56 @@ describe('scrolling', () => {
         form?.getAttribute(name),
       ),
     ).toEqual(['off', 'off', 'off', 'false']);
+  });
+});
+
+describe('a form that opens with actions', () => {
+  const opensWithAction = (show?: unknown) => ({
+    bpType: 'Kit',
+    bpSubType: 'Opens',
+    bpLang: 'English',
+    response: {},
+    children: [
+      {
+        type: 'Integration Procedure Action',
+        name: 'Look',
+        propSetMap: { integrationProcedureKey: 'Kit_Look' },
+      },
+      {
+        type: 'Step',
+        name: 'Waiting',
+        propSetMap: { HTMLTemplateId: 'maskStep', show },
+        children: [{ type: 'Text', name: 'Nick', propSetMap: { label: 'Nick' } }],
+      },
+    ],
+  });
+  const ready = { op: 'AND', rules: [{ field: 'Ready', cond: '=', value: true }] };
+
+  it.each([
+    ['a step with no show rule is framed while the action runs', undefined, 1],
+    ['a step whose rule fails at start is not', ready, 0],
+  ])('%s; the flow draws it whole', async (_case, show, framedWhileRunning) => {
+    let answer: (value: unknown) => void = () => undefined;
+    const page = await boot({
+      definition: opensWithAction(show),
+      invoke: () => new Promise((resolve) => (answer = resolve)),
+      configure: cacheTemplate(
+        'maskStep.html',
+        '<div class="mask-step">Loading.. {{child.name}}</div>' +
+          '<div ng-repeat="child in child.children" vlc-element></div>',
+      ),
+    });
+    const masks = () =>
+      Array.from(page.view[0].querySelectorAll('.mask-step')).map((m) => m.textContent);
+    expect(masks()).toEqual(Array(framedWhileRunning).fill('Loading.. Waiting'));
+    expect(page.view[0].querySelector('input#Nick')).toBeNull();
+    expect(page.posts).toEqual([]);
+
+    answer({ IPResult: { Ready: true } });
+    await page.settle();
+    expect(masks()).toEqual(['Loading.. Waiting']);
+    expect(page.view[0].querySelectorAll('input#Nick')).toHaveLength(1);
+    expect(page.posts).toEqual([{ name: 'Waiting', type: 'Step' }]);
   });
 });
 

@@ -154,6 +154,8 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
   let host: JQLite | undefined;
   let slots: JQLite[] = [];
   const drawn = new Set<number>();
+  /** Steps shown as a frame only, before the flow reaches them, by root index. */
+  const framed = new Map<number, angular.IScope>();
   const actionScopes = new Map<number, angular.IScope>();
 
   const drawDeps: DrawDeps = {
@@ -248,6 +250,12 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     const slot = slots[index];
     if (!slot) return;
     drawn.add(index);
+    const frame = framed.get(index);
+    if (frame) {
+      framed.delete(index);
+      frame.$destroy();
+      slot.empty();
+    }
     const scope = $scope.$new() as angular.IScope & { child?: Step };
     scope.child = step;
     drawTemplate(drawDeps, templateNameFor(step, templateContext(false)), slot, scope);
@@ -261,6 +269,27 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
         if (typeof invalid === 'boolean') step.inValid = invalid;
       },
     );
+  }
+
+  /**
+   * A form that opens with root actions shows the step after them while they run: that step's
+   * markup is drawn at once with none of its elements (they are drawn, with the data the actions
+   * bring, when the flow activates the step, which replaces this frame). Not active, the frame
+   * shows only what its markup shows regardless of the active step. A step whose show rule fails
+   * on the data at start is not framed.
+   */
+  function frameFirstStep(): void {
+    const children = tree.children ?? [];
+    if (children.length === 0 || isStep(children[0])) return;
+    const step = children.find(isStep);
+    if (!step || !evaluateRule(step.propSetMap.show, data())) return;
+    ensureSlots();
+    const slot = slots[step.indexInParent];
+    if (!slot) return;
+    const scope = $scope.$new() as angular.IScope & { child?: Step };
+    scope.child = { ...step, children: [], bAccordionActive: false, bAccordionOpen: false };
+    framed.set(step.indexInParent, scope);
+    drawTemplate(drawDeps, templateNameFor(step, templateContext(false)), slot, scope);
   }
 
   function attachAction(index: number, record: RootAction): void {
@@ -502,6 +531,7 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
       readStored: (key) => $window.localStorage.getItem(key),
     });
     ensureSlots();
+    frameFirstStep();
     $scope.nextRepeater(0);
   }
 
