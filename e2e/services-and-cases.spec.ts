@@ -7,6 +7,7 @@ import { expect, test, journal, resetStandin } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs } from './loginPage';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { checkStep } from './stepCheck';
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -74,9 +75,9 @@ test('the issue page shows older messages on request and refuses a file of the w
   });
   const groups = history.locator('.vyr-comment-group');
   await expect(groups).toHaveCount(5);
-  await history.getByRole('link', { name: 'Load older messages' }).click();
+  await history.getByRole('link', { name: 'Show older messages' }).click();
   await expect(groups).toHaveCount(7);
-  await expect(history.getByRole('link', { name: 'Load older messages' })).toBeHidden();
+  await expect(history.getByRole('link', { name: 'Show older messages' })).toBeHidden();
   await expect(groups.first().getByText('02 Nov 2026', { exact: false })).toBeVisible();
 
   const refusal = page.getByText(
@@ -106,4 +107,27 @@ test('the issue page shows older messages on request and refuses a file of the w
         .filter((name) => name === 'vlocity_cmt.DocumentUploadService'),
     )
     .toHaveLength(1);
+});
+
+test('the issue page opened to view a case shows its history and takes a reply', async ({
+  page,
+}, testInfo) => {
+  const storage = { authResponse: await tokenResponse(), sub_id: SUB_ID };
+  await openPage(
+    page,
+    `nds.html?ContextId=${context}&CaseId=500-C01-1#/ndsOS/caseDetail?viewCase`,
+    storage,
+  );
+  const history = page.locator('.vyr-case-comments');
+  await expect(history.getByRole('heading', { name: "What's happened" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(history.locator('.vyr-comment-group')).toHaveCount(5);
+  await checkStep(page, testInfo, 'CaseDetails-viewCase');
+
+  await page.getByRole('textbox', { name: 'Add a comment' }).fill('Still no signal at home.');
+  await page.getByRole('button', { name: 'Add comment' }).click();
+  await expect(page.getByText('Your comment has been added.')).toBeVisible({ timeout: 15_000 });
+  await expect(history.getByText('Still no signal at home.')).toBeVisible();
+  expect(await journal({ kind: 'genericInvoke', ip: 'RiRezi_AddCaseComment' })).toHaveLength(1);
 });
