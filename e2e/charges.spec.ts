@@ -52,7 +52,8 @@ test('a month of top-ups and purchases, a page at a time, then an empty month of
   ]);
 
   // An earlier month from the period dropdown: its last instant bounds it.
-  await page.getByRole('combobox', { name: 'Month' }).selectOption({ label: 'November' });
+  await page.getByRole('combobox', { name: /Month/ }).click();
+  await page.getByRole('option', { name: 'November' }).click();
   await expect(page.getByRole('heading', { name: '01 Nov to 30 Nov' })).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
   await expect(page.getByRole('link', { name: 'Previous' })).toBeHidden();
