@@ -7,6 +7,8 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, journal, resetStandin, test } from './fixtures';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { HOST_FRAME } from './hostPage';
+import { openLostAndStolenInApp } from './loginPage';
 import { checkStep } from './stepCheck';
 
 const context = encodeURIComponent(SUB_ID);
@@ -150,4 +152,24 @@ test('caseDetail: history, older messages, a refused file and a reply', async ({
   await checkStep(page, testInfo, 'caseDetail-replied');
   await page.getByRole('button', { name: 'Back to my account' }).click();
   await expect.poll(() => shellMessages(page)).toContainEqual(DONE);
+});
+
+test('in the app, the shell opens the issue a device card in progress hands over to', async ({
+  page,
+}, testInfo) => {
+  await openLostAndStolenInApp(page);
+  const journey = page.frameLocator(HOST_FRAME);
+  const inProgress = journey.locator('.vyr-device[data-status="INPROGRESS_BARRING"]');
+  await expect(inProgress.getByText('Device barred with IMEI')).toBeVisible({ timeout: 15_000 });
+  await checkStep(page, testInfo, 'app-ChooseDevice', { include: HOST_FRAME });
+
+  await inProgress.getByRole('button', { name: 'View issue' }).click();
+  await expect(journey.getByRole('heading', { name: "What's happened" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator(HOST_FRAME)).toHaveAttribute(
+    'src',
+    /www\/index\.html\?ContextId=500-C01-1#\/exploreOS\/caseDetail$/,
+  );
+  await checkStep(page, testInfo, 'app-caseDetail', { include: HOST_FRAME });
 });

@@ -5,7 +5,7 @@
  */
 import { expect, test, journal, resetStandin } from './fixtures';
 import { HOST_FRAME } from './hostPage';
-import { logInToTabs } from './loginPage';
+import { openLostAndStolenInApp } from './loginPage';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 import { checkStep } from './stepCheck';
 
@@ -42,14 +42,7 @@ test('a barred device is unbarred from its card on the lost and stolen page', as
 test('in the app, the shell opens the unbar journey the device card hands over to', async ({
   page,
 }) => {
-  await logInToTabs(page);
-  await page.getByTestId('tab-more').click();
-  const menu = page.getByTestId('more');
-  const entry = menu.getByRole('button', { name: 'Report a lost or stolen device' });
-  if (!(await entry.isVisible())) {
-    await menu.getByRole('button', { name: 'Account help', exact: true }).click();
-  }
-  await entry.click();
+  await openLostAndStolenInApp(page);
   const journey = page.frameLocator(HOST_FRAME);
   const barred = journey.locator('.vyr-device[data-status="BARRED_USER"]');
   await barred.getByRole('button', { name: 'Unbar this device' }).click({ timeout: 15_000 });
