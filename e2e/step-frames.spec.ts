@@ -62,7 +62,7 @@ test.describe('the case page', () => {
     [
       'caseDetail?viewCase=true',
       'viewcase-mainsection',
-      'CaseDetail-viewcase-childblock',
+      'CaseDetails-viewcase-childblock',
       'pukunlock-childNode-',
     ],
   ] as const) {
