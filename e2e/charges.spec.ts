@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { expect, journal, resetStandin, test } from './fixtures';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { checkStep } from './stepCheck';
 
 // Mid-month, so the month so far holds every event the stand-in keeps for it.
 const NOW = new Date('2026-12-15T12:00:00Z');
@@ -28,9 +29,10 @@ const rows = (page: Page) => page.locator('.vyr-transactions__table tbody tr');
 
 test('a month of top-ups and purchases, a page at a time, then an empty month of texts', async ({
   page,
-}) => {
+}, testInfo) => {
   await resetStandin();
   await openCharges(page);
+  await checkStep(page, testInfo, 'ChargeTypeOption');
 
   await page.getByText('Top-ups and purchases').click();
 
@@ -40,19 +42,21 @@ test('a month of top-ups and purchases, a page at a time, then an empty month of
   const stored = await page.evaluate(() => window.sessionStorage.getItem('Mashery'));
   expect(JSON.parse(stored ?? '{}').token.CreatedAt).toBe(NOW.getTime() / 1000);
   expect(await page.evaluate(() => window.localStorage.getItem('Mashery'))).toBeNull();
+  await checkStep(page, testInfo, 'ViewTransactions');
 
   await page.getByRole('link', { name: 'Next' }).click();
   await expect(page.getByRole('link', { name: 'Previous' })).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
   const times = await rows(page).locator('td:first-child').allTextContents();
   expect(new Set(times).size).toBe(10);
+  await checkStep(page, testInfo, 'ViewTransactions-next');
   expect(await gatewayCalls()).toEqual([
     { status: 200, violations: [] },
     { status: 200, violations: [] },
   ]);
 
   // An earlier month from the period dropdown: its last instant bounds it.
-  await page.getByRole('combobox', { name: 'Month' }).click();
+  await page.getByRole('combobox', { name: /Month/ }).click();
   await page.getByRole('option', { name: 'November' }).click();
   await expect(page.getByRole('heading', { name: '01 Nov to 30 Nov' })).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
@@ -62,9 +66,10 @@ test('a month of top-ups and purchases, a page at a time, then an empty month of
   await page.getByText('Texts').click();
   await expect(page.getByText('No transactions between these dates')).toBeVisible();
   await expect(page.locator('.vyr-transactions__table')).toHaveCount(0);
+  await checkStep(page, testInfo, 'ViewTransactions-empty');
 });
 
-test('a gateway failure ends on the error journey', async ({ page }) => {
+test('a gateway failure ends on the error journey', async ({ page }, testInfo) => {
   await resetStandin(['gateway-failure']);
   await openCharges(page);
 
@@ -77,4 +82,5 @@ test('a gateway failure ends on the error journey', async ({ page }) => {
     .toHaveLength(1);
   expect(await journal({ kind: 'genericInvoke', ip: 'RiRezi_EHOverTheBrowser' })).toHaveLength(1);
   await expect(page.locator('.vyr-transactions__table')).toHaveCount(0);
+  await checkStep(page, testInfo, 'ViewTransactions-failed');
 });

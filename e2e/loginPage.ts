@@ -116,3 +116,15 @@ export async function logInFromNumberEntry(page: Page, number: string, ticket: s
     window.location.href = address;
   }, `${ORG}/services/oauth2/authorize?${query.toString()}`);
 }
+
+/** Logs in to the tabs and opens the lost and stolen journey from the More tab's help menu. */
+export async function openLostAndStolenInApp(page: Page): Promise<void> {
+  await logInToTabs(page);
+  await page.getByTestId('tab-more').click();
+  const menu = page.getByTestId('more');
+  const entry = menu.getByRole('button', { name: 'Report a lost or stolen device' });
+  if (!(await entry.isVisible())) {
+    await menu.getByRole('button', { name: 'Account help', exact: true }).click();
+  }
+  await entry.click();
+}

@@ -5,8 +5,9 @@
  */
 import { expect, test, journal, resetStandin } from './fixtures';
 import { HOST_FRAME } from './hostPage';
-import { logInToTabs } from './loginPage';
+import { openLostAndStolenInApp } from './loginPage';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { checkStep } from './stepCheck';
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -41,14 +42,7 @@ test('a barred device is unbarred from its card on the lost and stolen page', as
 test('in the app, the shell opens the unbar journey the device card hands over to', async ({
   page,
 }) => {
-  await logInToTabs(page);
-  await page.getByTestId('tab-more').click();
-  const menu = page.getByTestId('more');
-  const entry = menu.getByRole('button', { name: 'Report a lost or stolen device' });
-  if (!(await entry.isVisible())) {
-    await menu.getByRole('button', { name: 'Account help', exact: true }).click();
-  }
-  await entry.click();
+  await openLostAndStolenInApp(page);
   const journey = page.frameLocator(HOST_FRAME);
   const barred = journey.locator('.vyr-device[data-status="BARRED_USER"]');
   await barred.getByRole('button', { name: 'Unbar this device' }).click({ timeout: 15_000 });
@@ -74,9 +68,9 @@ test('the issue page shows older messages on request and refuses a file of the w
   });
   const groups = history.locator('.vyr-comment-group');
   await expect(groups).toHaveCount(5);
-  await history.getByRole('link', { name: 'Load older messages' }).click();
+  await history.getByRole('link', { name: 'Show older messages' }).click();
   await expect(groups).toHaveCount(7);
-  await expect(history.getByRole('link', { name: 'Load older messages' })).toBeHidden();
+  await expect(history.getByRole('link', { name: 'Show older messages' })).toBeHidden();
   await expect(groups.first().getByText('02 Nov 2026', { exact: false })).toBeVisible();
 
   const refusal = page.getByText(
@@ -106,4 +100,27 @@ test('the issue page shows older messages on request and refuses a file of the w
         .filter((name) => name === 'vlocity_cmt.DocumentUploadService'),
     )
     .toHaveLength(1);
+});
+
+test('the issue page opened to view a case shows its history and takes a reply', async ({
+  page,
+}, testInfo) => {
+  const storage = { authResponse: await tokenResponse(), sub_id: SUB_ID };
+  await openPage(
+    page,
+    `nds.html?ContextId=${context}&CaseId=500-C01-1#/ndsOS/caseDetail?viewCase`,
+    storage,
+  );
+  const history = page.locator('.vyr-case-comments');
+  await expect(history.getByRole('heading', { name: "What's happened" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(history.locator('.vyr-comment-group')).toHaveCount(5);
+  await checkStep(page, testInfo, 'CaseDetails-viewCase');
+
+  await page.getByRole('textbox', { name: 'Add a comment' }).fill('Still no signal at home.');
+  await page.getByRole('button', { name: 'Add comment' }).click();
+  await expect(page.getByText('Your comment has been added.')).toBeVisible({ timeout: 15_000 });
+  await expect(history.getByText('Still no signal at home.')).toBeVisible();
+  expect(await journal({ kind: 'genericInvoke', ip: 'RiRezi_AddCaseComment' })).toHaveLength(1);
 });

@@ -45,6 +45,8 @@ export interface KitWindow {
   baseCtrl?: unknown;
   registerModule?: RegisterModule;
   vlcAttachHooks?: Record<string, AttachHook | undefined>;
+  /** The page's gateway-token expiry test (true: expired), given to every journey tree. */
+  vlcCheckExpiry?: () => boolean;
 }
 
 export function kitWindow(): KitWindow {

@@ -142,6 +142,17 @@ describe('player start', () => {
     expect((page.hook.mock.calls[0][0] as InvokeConfig).drParams).toBe('{"Id":"sub-1"}');
     expect(page.scope().bpTree.response.ContextId).toBe('sub-1');
   });
+
+  it("gives the tree the page's token-expiry test, and keeps it through the build", async () => {
+    const checkExpiry = (): boolean => false;
+    (window as { vlcCheckExpiry?: () => boolean }).vlcCheckExpiry = checkExpiry;
+    try {
+      const page = await boot({ definition: threeSteps });
+      expect(page.scope().bpTree.checkExpiry).toBe(checkExpiry);
+    } finally {
+      delete (window as { vlcCheckExpiry?: () => boolean }).vlcCheckExpiry;
+    }
+  });
 });
 
 describe('flow and messages', () => {

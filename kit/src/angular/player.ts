@@ -150,6 +150,8 @@ export interface PlayerView {
 export function startPlayer(deps: PlayerDeps): PlayerView {
   const { $scope, $rootScope, $window, $timeout, $q, $log, bpService } = deps;
   const tree: BpTree = emptyTree();
+  const pageExpiry = kitWindow().vlcCheckExpiry;
+  if (typeof pageExpiry === 'function') tree.checkExpiry = pageExpiry;
   const data = (): Data => tree.response;
   let host: JQLite | undefined;
   let slots: JQLite[] = [];

@@ -46,7 +46,10 @@ describe('the comment history', () => {
       '07 Nov 2026 at 09:15',
     ]);
     const older = page.$('.vyr-case-comments__older');
-    expect(older.getAttribute('aria-label')).toBe('Load older messages');
+    // Its name is its visible text; the longer wording is its tooltip.
+    expect(older.getAttribute('aria-label')).toBeNull();
+    expect(older.textContent?.trim()).toBe('Show older messages');
+    expect(older.getAttribute('title')).toBe('Load older messages');
     await page.click('.vyr-case-comments__older');
     expect(shownDates(page)).toHaveLength(7);
     expect(shownDates(page)[0]).toBe('01 Nov 2026 at 09:15');

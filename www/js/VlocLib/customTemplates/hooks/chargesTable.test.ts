@@ -259,6 +259,19 @@ describe('the transactions table', () => {
 });
 
 describe('the gateway token of the table', () => {
+  it("asks the page's one expiry rule: a stored token still valid is used as it is", async () => {
+    storeValidToken();
+    const page = await open({}, () => ({}));
+    const methods = page.hook.mock.calls.map(([c]) => (c as { sMethodName?: string }).sMethodName);
+
+    expect(methods).not.toContain('RiRezi_FetchAccessTokenAndJWT');
+    expect(answer(page, success([])).headers.Authorization).toBe(TOKEN.access_token);
+    const tree = page.live().bpTree;
+    expect(tree.checkExpiry?.()).toBe(false);
+    window.sessionStorage.clear();
+    expect(tree.checkExpiry?.()).toBe(true);
+  });
+
   it('refreshes an expired token through the journey, then asks with the new one', async () => {
     const fresh = { access_token: 'gw_new', jwt: 'eyJ.new.sig', expires_in: 3600 };
     const page = await open({ Mashery: undefined }, (config) =>

@@ -17,7 +17,17 @@ interface Invoker {
 
 interface TreeWithTokens {
   response: Data;
-  checkExpiry?: () => boolean;
+}
+
+/**
+ * Gives the page its one gateway-token expiry test, the card pages' rule over session storage
+ * `Mashery`; the player hands it to every journey tree as `checkExpiry`.
+ */
+export function provideExpiryTest(win: {
+  vlcCheckExpiry?: () => boolean;
+  sessionStorage?: Storage;
+}): void {
+  win.vlcCheckExpiry = () => checkTokenExpiry(win.sessionStorage ?? window.sessionStorage);
 }
 
 /** The token record of a `Mashery` value ({"token": …}), when it has one. */
@@ -36,8 +46,7 @@ function parsed(body: unknown): unknown {
 }
 
 /**
- * Gives the journey tree its token-expiry test (the card pages' rule over session storage
- * `Mashery`) and the data JSON its `getMasheryToken`, unless they have them already. The refresh
+ * Gives the data JSON its `getMasheryToken`, unless it has one already. The refresh
  * asks "RiRezi_FetchAccessTokenAndJWT" for the journey's subscription, stamps `CreatedAt`, keeps
  * the token in `Mashery` of the data JSON and of session storage and calls back; a failure (no
  * token, a failed call) takes the error path instead.
@@ -47,7 +56,6 @@ export function provideTokenOperations(
   bpService: Invoker,
   storage: Storage = window.sessionStorage,
 ): void {
-  if (typeof tree.checkExpiry !== 'function') tree.checkExpiry = () => checkTokenExpiry(storage);
   const data = tree.response;
   if (typeof data.getMasheryToken === 'function') return;
   data.getMasheryToken = (callback: () => void) =>

@@ -12,6 +12,7 @@ import { CHARGES_HOOKS } from './chargesTemplates';
 import { dateFieldHook } from './dateField';
 import { DONE_ACTION_HOOKS } from './doneActions';
 import { FIELD_VARIANT_HOOKS } from './fieldVariantHooks';
+import { provideExpiryTest } from './gatewayFetch';
 import { JOURNEY_CONTROL_HOOKS } from './journeyControlHooks';
 import { MESSAGE_BLOCK_HOOKS } from './messageBlocks';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
@@ -39,9 +40,15 @@ export const ROW_PUT_HOOKS: Readonly<Record<string, AttachHook>> = {
   'vyr-SaveCardToWallet': saveCardToWalletHook,
 };
 
-/** Puts every library attach hook into the page's hook table, keeping hooks of other names. */
-export function installAttachHooks(win: {
-  vlcAttachHooks?: Record<string, AttachHook | undefined>;
-}): void {
+/**
+ * Puts every library attach hook into the page's hook table, keeping hooks of other names, and
+ * gives the page its gateway-token expiry test.
+ */
+export function installAttachHooks(
+  win: Parameters<typeof provideExpiryTest>[0] & {
+    vlcAttachHooks?: Record<string, AttachHook | undefined>;
+  },
+): void {
   win.vlcAttachHooks = Object.assign(win.vlcAttachHooks ?? {}, LIBRARY_ATTACH_HOOKS, ROW_PUT_HOOKS);
+  provideExpiryTest(win);
 }

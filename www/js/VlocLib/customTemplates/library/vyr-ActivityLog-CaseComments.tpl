@@ -12,7 +12,7 @@
     </article>
   </div>
   <div ng-if="!single">
-    <a href="" class="vyr-case-comments__older btn-aslink" aria-label="Load older messages" ng-if="visible < groupCount" ng-click="showOlder()">Show older messages <span class="vyr-icon" svg-icon-web icontype="arrowdown" aria-hidden="true"></span></a>
+    <a href="" class="vyr-case-comments__older btn-aslink" title="Load older messages" ng-if="visible < groupCount" ng-click="showOlder()">Show older messages <span class="vyr-icon" svg-icon-web icontype="arrowdown" aria-hidden="true"></span></a>
     <div class="vyr-comment-group" ng-repeat="(date, comments) in groups | myLimitTo:visible">
       <article class="vyr-card vyr-comment" ng-if="!documentUrl(comments[0])" ng-repeat="comment in comments track by $index">
         <span class="vyr-icon vyr-comment__icon" svg-icon-web icontype="accountfilled" aria-hidden="true"></span>
