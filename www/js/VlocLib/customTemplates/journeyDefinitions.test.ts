@@ -133,7 +133,7 @@ function stuckSteps(definition: unknown, row: JourneyRow, page: Set<string>): st
     );
     return name !== undefined && cache.has(name) ? name : undefined;
   };
-  const ways = (elements: DefinitionElement[]) => {
+  const ways = (elements: DefinitionElement[]): { on: boolean; out: boolean } => {
     let on = false;
     let out = false;
     for (const element of elements) {
