@@ -2,6 +2,7 @@
  * The packaged journey definitions against the pages that run them: each passes the player's
  * check, and every template one of its elements names is in the template cache of each page
  * that shows it (the kit's standard templates, the payment frame, and its row's list and puts).
+ * A row's step markup has no footer, so each step it draws carries its own way on and way out.
  */
 import { describe, expect, it } from 'vitest';
 import { STANDARD_TEMPLATE_MARKUP } from '../../../../kit/src/angular/templates';
