@@ -3,8 +3,8 @@
  * The guided-form pages from file: with the template library: every page key opens its journey
  * page with the template cache its row of the journey page map gives (the kit's standard
  * templates, the row's library entries, the row's own puts), and no template is reported
- * missing. In the preview's host, "Back to home" and the chat block of a journey page reach the
- * shell. The back end is answered in the page tests' stead here: only the start-up matters.
+ * missing. In the preview's host, "Back to home", a notice's closing button and the chat block
+ * of a journey page reach the shell. The back end is answered in the page tests' stead here: only the start-up matters.
  */
 import type { Page } from '@playwright/test';
 import { STANDARD_TEMPLATE_MARKUP } from '../kit/src/angular/templates';
@@ -139,6 +139,20 @@ test.describe('in the preview host', () => {
       timeout: 15_000,
     });
   });
+
+  // A notice step has no footer: its own closing button, a done action or a cancel, leaves it.
+  for (const key of ['changeEmail', 'changeDOB']) {
+    test(`the ${key} notice closes with its own "Back to my account"`, async ({ page }) => {
+      await openJourneyInHost(page, `nds.html#/ndsOS/${key}`);
+      const button = page
+        .frameLocator(HOST_FRAME)
+        .getByRole('button', { name: 'Back to my account' });
+      await button.click({ timeout: 15_000 });
+      await expect(page.getByRole('tab', { name: 'Account', selected: true })).toBeVisible({
+        timeout: 15_000,
+      });
+    });
+  }
 
   test('a chat block starts the native chat', async ({ page }) => {
     await openJourneyInHost(page, 'nds.html#/ndsOS/report-fraud');

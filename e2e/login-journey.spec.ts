@@ -2,7 +2,8 @@
  * The login journey page itself, in the preview against the stand-in back end: after number
  * entry the routing chain stores the number for the page, the page reads it from its local
  * storage, and the customer's e-mail and password lead through the page's own authorize redirect
- * to the two-factor screen and the tabs. A wrong password stays on the page with its retry step.
+ * to the two-factor screen and the tabs. A wrong password stays on the page with its retry step,
+ * and the step's own Cancel goes back to number entry.
  */
 import type { FrameLocator, Page, TestInfo } from '@playwright/test';
 import { expect, test, journal, resetStandin } from './fixtures';
@@ -93,4 +94,14 @@ test('a wrong password shows the retry step with the tries left', async ({ page 
     ['447700900001', EMAIL, '‹password len=16›'],
   ]);
   await expect(page.getByTestId('PasscodeInput')).toHaveCount(0);
+});
+
+test('Cancel on the e-mail step goes back to number entry', async ({ page }) => {
+  await enterNumber(page, '07700900001');
+  const frame = page.frameLocator(HOST_FRAME);
+  await expect(frame.locator('input#Email')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByPlaceholder('Orvel number...')).toBeHidden();
+  await frame.locator('section:visible').getByRole('link', { name: 'Cancel' }).click();
+  await expect(page.getByPlaceholder('Orvel number...')).toBeVisible({ timeout: 15_000 });
+  expect(await inputsOf('RiRezi_LoginLookupUser')).toEqual([]);
 });

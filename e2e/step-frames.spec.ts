@@ -31,6 +31,7 @@ test("the cash top-up draws its steps in the top-up's frame, without the kit's f
     'CurrentBalance-topupcashcredit0',
     'Amount-topupcashcredit1',
     'ChooseAmountNext-topupcashcredit2',
+    'ChooseAmountCancel-topupcashcredit3',
   ]);
   expect(marks[1]).toEqual(expect.arrayContaining(['slds-size--1-of-1']));
   const form = page.locator('#topupcashcredit-block form');
@@ -51,6 +52,7 @@ test.describe('one definition, three journeys', () => {
       await expect(page.locator('.vyr-step-frame')).toHaveCount(1);
       expect(await groupMarks(page, `#${block}`)).toEqual([
         expect.arrayContaining([`JourneyText-${container.replace('-block', '')}0`]),
+        expect.arrayContaining([`UpdatePersonalDetailsDone-${container.replace('-block', '')}1`]),
       ]);
     });
   }

@@ -2,13 +2,14 @@
  * The packaged journey definitions against the pages that run them: each passes the player's
  * check, and every template one of its elements names is in the template cache of each page
  * that shows it (the kit's standard templates, the payment frame, and its row's list and puts).
+ * A row's step markup has no footer, so each step it draws carries its own way on and way out.
  */
 import { describe, expect, it } from 'vitest';
 import { STANDARD_TEMPLATE_MARKUP } from '../../../../kit/src/angular/templates';
 import { validateDefinition, type DefinitionElement } from '../../../../kit/src/model/definition';
 import { templateNameFor } from '../../../../kit/src/model/templateName';
 import { chooseRow, rowTemplates } from './journeyPageMap';
-import { JOURNEY_ROWS } from './journeyRows';
+import { JOURNEY_ROWS, type JourneyRow } from './journeyRows';
 import { localOSMapping } from './localOSMapping';
 
 /** Put on every journey page by paymentFrame.ts, which registers on the player module at load. */
@@ -52,6 +53,117 @@ function unavailableTemplates(definition: unknown, cache: Set<string>): string[]
   return missing;
 }
 
+/** In-step templates that take the customer to the next step or on out of the journey. */
+const MOVING_ON = new Set([
+  'vyr-buttonNextAnalytics',
+  'vyr-buttonNextAnalyticsForCase',
+  'vyr-custom-next-button',
+  'vyr-custom-next-button-payment',
+  'vyr-next-authenticate',
+  'vyr-autoAdvance',
+  'vyr-ErrorHandlingAutoAdvance',
+  'vyr-SetWindowPostforApp',
+  'vyr-CustomOSButton',
+  'CustomOSButton',
+  'vyr-CustomButton',
+  'vyr-CustomSubmitButton',
+  'vyr-FraudSubmitButton',
+]);
+
+/** In-step templates that leave the journey. */
+const LEAVING = new Set([
+  'vyr-CancelTemplate',
+  'vyr-back-to-home-custom-template',
+  'RiReziCancel',
+  'AutoCloseTab-DoneAction_Subtab-OmniScript',
+  'vyr-PaymentCancelLink',
+]);
+
+/** Definitions being rewritten as whole journeys; their steps are not held to the check yet. */
+const BEING_REWRITTEN = new Set([
+  'RiRezi_AdultFilter_English.json',
+  'RiRezi_BlockAdultFilter_English.json',
+  'RiRezi_UnblockAdultFilter_English.json',
+  'RiRezi_SuspendSIM_English.json',
+  'RiRezi_UnsuspendSIM_English.json',
+  'RiRezi_ActivateVoucher_English.json',
+  'RiRezi_ManageLostAndStolen_English.json',
+  'RiRezi_BarDevice_English.json',
+  'RiRezi_UnbarDevice_English.json',
+  'RiRezi_ViewCaseDetail_English.json',
+  'RiRezi_ManageFraudFlagOnAccount_English.json',
+  'RiRezi_PortOut_English.json',
+  'RiRezi_ViewCharges_English.json',
+]);
+
+/** A done action posts its message or follows its address when pressed. */
+function navigates(element: DefinitionElement): boolean {
+  const p = element.propSetMap ?? {};
+  const redirect = p.redirectURL;
+  return (
+    element.type === 'Done Action' &&
+    ((p.message !== undefined && p.wpm === true) ||
+      (typeof redirect === 'string' && redirect.trim() !== ''))
+  );
+}
+
+/**
+ * Whether the flow after root record `from` can only end the journey: nothing but actions and
+ * steps with a show rule lie between it and a done action that navigates whatever the data.
+ */
+function endsAfter(roots: DefinitionElement[], from: number): boolean {
+  for (const record of roots.slice(from + 1)) {
+    const conditional = record.propSetMap?.show !== undefined;
+    if (record.type === 'Step' && !conditional) return false;
+    if (!conditional && navigates(record)) return true;
+  }
+  return false;
+}
+
+/**
+ * What a row's step markup has no footer for: each step but the last lacking an element that
+ * moves on, and each step lacking a way out, drawn by a template the row itself loads or puts
+ * (inside any container the page can draw). A way on that can only end the journey is a way out.
+ */
+function stuckSteps(definition: unknown, row: JourneyRow, page: Set<string>): string[] {
+  const own = new Set([...rowTemplates(row), ...row.puts.map(([name]) => name)]);
+  const drawnBy = (element: DefinitionElement, cache: Set<string>) => {
+    const name = templateNameFor(
+      { type: element.type, propSetMap: element.propSetMap ?? {} },
+      { has: (n) => cache.has(n), inStep: true },
+    );
+    return name !== undefined && cache.has(name) ? name : undefined;
+  };
+  const ways = (elements: DefinitionElement[]): { on: boolean; out: boolean } => {
+    let on = false;
+    let out = false;
+    for (const element of elements) {
+      const name = drawnBy(element, own);
+      if (name !== undefined) {
+        const done = navigates(element);
+        on ||= done || MOVING_ON.has(name);
+        out ||= done || LEAVING.has(name);
+      }
+      if (element.children && drawnBy(element, page) !== undefined) {
+        const inner = ways(element.children);
+        on ||= inner.on;
+        out ||= inner.out;
+      }
+    }
+    return { on, out };
+  };
+  const roots = (definition as { children: DefinitionElement[] }).children;
+  const last = roots.map((record) => record.type).lastIndexOf('Step');
+  return roots.flatMap((step, i) => {
+    if (step.type !== 'Step') return [];
+    const { on, out } = ways(step.children ?? []);
+    return [
+      ...(on || i === last ? [] : [`${step.name}: no way on`]),
+      ...(out || (on && endsAfter(roots, i)) ? [] : [`${step.name}: no way out`]),
+    ];
+  });
+}
+
 describe('the journey definitions', () => {
   it.each(DEFINITIONS)('%s passes the player\u2019s check', (_file, definition) => {
     const check = validateDefinition(definition);
@@ -93,5 +205,60 @@ describe('the journey definitions', () => {
     };
     const closeCase = pageCache('RiRezi_CloseCase_English.json', '#/ndsOS/closeCase');
     expect(unavailableTemplates(definition, closeCase)).toEqual(['Chat: vyr-LiveChat']);
+  });
+
+  it('gives every step drawn by a row its own way on and way out', () => {
+    const stuck = JOURNEY_ROWS.filter(
+      (row) => BY_FILE.has(row.file) && !BEING_REWRITTEN.has(row.file),
+    ).flatMap((row) => {
+      const page = pageCache(row.file, row.hashWord ?? '');
+      const steps = stuckSteps(BY_FILE.get(row.file), row, page);
+      return steps.length > 0
+        ? [`${row.file}${row.hashWord ? ` (${row.hashWord})` : ''}: ${steps.join(', ')}`]
+        : [];
+    });
+    expect(stuck).toEqual([]);
+  });
+
+  it('finds a step a customer cannot leave or get past', () => {
+    const next = {
+      type: 'Navigate Action',
+      name: 'Next',
+      propSetMap: { HTMLTemplateId: 'vyr-buttonNextAnalytics' },
+    };
+    const home = { name: 'Home', propSetMap: { message: { name: 'dashboard' }, wpm: true } };
+    const definition = {
+      children: [
+        { type: 'Step', name: 'Ask', children: [next] },
+        { type: 'Step', name: 'Wait', children: [{ type: 'Text Block', name: 'Note' }] },
+        {
+          type: 'Step',
+          name: 'Result',
+          children: [
+            {
+              type: 'Block',
+              name: 'Actions',
+              propSetMap: { HTMLTemplateId: 'vyr-LiveChat' },
+              children: [{ type: 'Done Action', ...home }],
+            },
+            {
+              type: 'Done Action',
+              ...home,
+              propSetMap: { ...home.propSetMap, HTMLTemplateId: 'vyr-CancelTemplate' },
+            },
+          ],
+        },
+      ],
+    };
+    const row = JOURNEY_ROWS.find(
+      (candidate) => candidate.file === 'RiRezi_CloseCase_English.json',
+    );
+    if (!row) throw new Error('no close-case row');
+    const page = pageCache(row.file, '');
+    expect(stuckSteps(definition, row, page)).toEqual([
+      'Ask: no way out',
+      'Wait: no way on',
+      'Wait: no way out',
+    ]);
   });
 });
