@@ -79,22 +79,18 @@ const LEAVING = new Set([
   'vyr-PaymentCancelLink',
 ]);
 
-/** Definitions being rewritten as whole journeys; their steps are not held to the check yet. */
-const BEING_REWRITTEN = new Set([
-  'RiRezi_AdultFilter_English.json',
-  'RiRezi_BlockAdultFilter_English.json',
-  'RiRezi_UnblockAdultFilter_English.json',
-  'RiRezi_SuspendSIM_English.json',
-  'RiRezi_UnsuspendSIM_English.json',
-  'RiRezi_ActivateVoucher_English.json',
-  'RiRezi_ManageLostAndStolen_English.json',
-  'RiRezi_BarDevice_English.json',
-  'RiRezi_UnbarDevice_English.json',
-  'RiRezi_ViewCaseDetail_English.json',
-  'RiRezi_ManageFraudFlagOnAccount_English.json',
-  'RiRezi_PortOut_English.json',
-  'RiRezi_ViewCharges_English.json',
-]);
+/**
+ * Steps whose way on or out is not an element of theirs: the adult filter's loading mask stays
+ * until its actions navigate away, and the reactivation journey's step frame draws its own
+ * cancel and previous footer.
+ */
+const OWN_WAYS: Readonly<Record<string, readonly string[]>> = {
+  'RiRezi_AdultFilter_English.json': ['AdultFilterLoading: no way out'],
+  'RiRezi_UnsuspendSIM_English.json': [
+    'BarredDeviceSortedStep: no way out',
+    'ConfirmReactivate: no way out',
+  ],
+};
 
 /** A done action posts its message or follows its address when pressed. */
 function navigates(element: DefinitionElement): boolean {
@@ -208,11 +204,12 @@ describe('the journey definitions', () => {
   });
 
   it('gives every step drawn by a row its own way on and way out', () => {
-    const stuck = JOURNEY_ROWS.filter(
-      (row) => BY_FILE.has(row.file) && !BEING_REWRITTEN.has(row.file),
-    ).flatMap((row) => {
+    const stuck = JOURNEY_ROWS.filter((row) => BY_FILE.has(row.file)).flatMap((row) => {
       const page = pageCache(row.file, row.hashWord ?? '');
-      const steps = stuckSteps(BY_FILE.get(row.file), row, page);
+      const own = OWN_WAYS[row.file] ?? [];
+      const steps = stuckSteps(BY_FILE.get(row.file), row, page).filter(
+        (step) => !own.includes(step),
+      );
       return steps.length > 0
         ? [`${row.file}${row.hashWord ? ` (${row.hashWord})` : ''}: ${steps.join(', ')}`]
         : [];
