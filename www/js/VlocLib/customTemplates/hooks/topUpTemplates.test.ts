@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Control } from '../../../../../kit/src/model/records';
+import { boot } from '../../../../../kit/src/test/harness';
+import { registerTopUpElementScripts, ReturnToDashCtrl } from '../../../Sprint0JS/topUpScripts';
 import { templated } from '../libraryPageTesting';
 import { publishAnalytics } from './amountDisplays';
 import {
@@ -352,5 +354,53 @@ describe('vyr-GenerateAnalyticsPayload', () => {
     expect(section.querySelector('form')!.getAttribute('name')).toMatch(/-0$/);
     expect(section.textContent).toContain('Hello');
     expect(section.querySelector('vlc-heading-banner, button')).toBeNull();
+  });
+});
+
+describe('page-start element scripts', () => {
+  it('give way to the templates: on one page each chooser runs its own code', async () => {
+    const page = await boot({
+      definition: journey(
+        [
+          [
+            'Choose',
+            [
+              templated('CreditAmount', 'Cash', { itemsSource: 'Prices' }, 'Selectable Items'),
+              templated(
+                'AutoTopupCreditAmount',
+                'Auto',
+                { itemsSource: 'Offers' },
+                'Selectable Items',
+              ),
+            ],
+          ],
+        ],
+        {
+          Prices: prices('£10.00'),
+          Offers: { offers: [{ ProductCode: 'ATU-5', UnitPrice: '5' }] },
+        },
+      ),
+      configure: registerTopUpElementScripts,
+    });
+    const controls = page.scope().bpTree.children![0]!.children as Array<{ eleArray: Control[] }>;
+    for (const text of ['£10', '£5']) {
+      press(
+        page,
+        Array.from(page.view[0]!.querySelectorAll('button')).find((b) => b.textContent === text) ??
+          null,
+      );
+    }
+    expect(controls.map((group) => group.eleArray[0]!.response)).toEqual([
+      { ProductId: 'P£10.00', Amount: '10.00' },
+      { ProductId: 'ATU-5', Amount: '5' },
+    ]);
+  });
+
+  it('ReturnToDashCtrl routes to the recurring choice', () => {
+    const scope = {} as { routeToRecurring(): void };
+    const path = vi.fn();
+    ReturnToDashCtrl.call(undefined, scope as never, { path } as never);
+    scope.routeToRecurring();
+    expect(path).toHaveBeenCalledExactlyOnceWith('/topup/auto-topup');
   });
 });
