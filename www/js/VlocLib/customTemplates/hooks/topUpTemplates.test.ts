@@ -382,7 +382,8 @@ describe('page-start element scripts', () => {
       ),
       configure: registerTopUpElementScripts,
     });
-    const controls = page.scope().bpTree.children![0]!.children as Array<{ eleArray: Control[] }>;
+    const step = page.scope().bpTree.children![0] as { children: Array<{ eleArray: Control[] }> };
+    const controls = step.children;
     for (const text of ['£10', '£5']) {
       press(
         page,
