@@ -44,8 +44,11 @@ function buttons(page: JourneyPage, selector = '.vyr-amount-button'): HTMLElemen
   return Array.from(page.view[0]!.querySelectorAll<HTMLElement>(selector));
 }
 
+/** Taps the amount button whose shown text is `text`. */
 function tap(page: JourneyPage, text: string): void {
-  press(page, buttons(page).find((b) => b.textContent?.trim() === text) ?? null);
+  const shown = (b: HTMLElement) =>
+    (b.querySelector('.vyr-amount-button__text') ?? b).textContent?.trim();
+  press(page, buttons(page).find((b) => shown(b) === text) ?? null);
 }
 
 function amountControl(page: JourneyPage): Control {
@@ -60,8 +63,12 @@ describe('CreditAmount', () => {
     const page = await onStep([chooser('CreditAmount', 'Prices')], {
       Prices: prices('£20.00', '£5.00', '£10.50'),
     });
-    expect(buttons(page).map((b) => b.textContent)).toEqual(['£5', '£10.50', '£20']);
-    expect(buttons(page).map((b) => b.getAttribute('aria-label'))).toEqual([
+    const shown = buttons(page).map(
+      (b) => b.querySelector('.vyr-amount-button__text')?.textContent,
+    );
+    expect(shown).toEqual(['£5', '£10.50', '£20']);
+    // The name a screen reader gives each button: the shown text, then "radiobutton".
+    expect(buttons(page).map((b) => b.textContent)).toEqual([
       '£5radiobutton',
       '£10.50radiobutton',
       '£20radiobutton',
@@ -384,7 +391,7 @@ describe('page-start element scripts', () => {
     });
     const step = page.scope().bpTree.children![0] as { children: Array<{ eleArray: Control[] }> };
     const controls = step.children;
-    for (const text of ['£10', '£5']) {
+    for (const text of ['£10radiobutton', '£5']) {
       press(
         page,
         Array.from(page.view[0]!.querySelectorAll('button')).find((b) => b.textContent === text) ??
