@@ -225,6 +225,12 @@ describe('AutoTopUpThresholdBalance', () => {
     expect([input.value, page.data.addBalance, page.data.balanceError]).toEqual(['1', 1, false]);
   });
 
+  it('a tap on the amount box puts the focus into its field', async () => {
+    const { page, input } = await threshold();
+    press(page, page.view[0]!.querySelector('.vyr-threshold__currency'));
+    expect(document.activeElement).toBe(input);
+  });
+
   it('refuses keys other than digits, and strips what a soft keyboard put in', async () => {
     const { page, input, type } = await threshold();
     const key = (char: string) => {
