@@ -351,6 +351,30 @@ describe('vyr-GenerateAnalyticsPayload', () => {
     expect(publishAnalytics({ PRODUCT_ID: 'P1' }, win as never)).toEqual([]);
   });
 
+  it('in the app leaves the data layer alone, even beside a web site address table', async () => {
+    const w = window as { orvel_gblURLObj?: unknown; digitalData?: unknown };
+    w.orvel_gblURLObj = { errorScreen: '/error' };
+    w.digitalData = { page: {} };
+    try {
+      const page = await startJourney({
+        response: { analyticsPayload: { PRODUCT_ID: 'P1' } },
+        children: [
+          {
+            type: 'Step',
+            name: 'Summary',
+            propSetMap: { HTMLTemplateId: 'vyr-GenerateAnalyticsPayload' },
+            children: [],
+          },
+        ],
+      });
+      (page.data.analyticsPayload as Record<string, unknown>).TOPUP_AMOUNT = '10';
+      page.$rootScope.$digest();
+      expect(w.digitalData).toEqual({ page: {} });
+    } finally {
+      delete w.digitalData;
+    }
+  });
+
   it("draws the step's elements in its form with no banner or footer", async () => {
     const page = await startJourney({
       response: {},
