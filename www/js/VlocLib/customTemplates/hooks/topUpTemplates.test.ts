@@ -4,6 +4,7 @@ import { boot } from '../../../../../kit/src/test/harness';
 import { registerTopUpElementScripts, ReturnToDashCtrl } from '../../../Sprint0JS/topUpScripts';
 import { templated } from '../libraryPageTesting';
 import { publishAnalytics } from './amountDisplays';
+import { chooseRecord, PRICE_BOOK } from './creditAmounts';
 import {
   journey,
   press,
@@ -132,6 +133,17 @@ describe('CreditAmount', () => {
     if (folds)
       expect(page.data.Choose).toMatchObject({ Amount: { ProductId: 'P£15.00', Amount: '15.00' } });
   });
+});
+
+it.each([
+  ['no element', undefined, {}],
+  ['no record', {}, undefined],
+])('a tap that reaches AddPBE with %s changes nothing', (_case, control, record) => {
+  const $emit = vi.fn();
+  const owner = { bpTree: { response: { AddedValue: true } } };
+  chooseRecord(PRICE_BOOK, owner as never, { $emit } as never, control as never, record, undefined);
+  expect($emit).not.toHaveBeenCalled();
+  expect(owner.bpTree.response).toEqual({ AddedValue: true });
 });
 
 describe('AutoTopupCreditAmount', () => {
