@@ -4,7 +4,7 @@ import { boot } from '../../../../../kit/src/test/harness';
 import { registerTopUpElementScripts, ReturnToDashCtrl } from '../../../Sprint0JS/topUpScripts';
 import { templated } from '../libraryPageTesting';
 import { publishAnalytics } from './amountDisplays';
-import { chooseRecord, PRICE_BOOK } from './creditAmounts';
+import { chooseRecord, CurrencyFilter, PRICE_BOOK, priceFilter } from './creditAmounts';
 import {
   journey,
   press,
@@ -144,6 +144,22 @@ it.each([
   chooseRecord(PRICE_BOOK, owner as never, { $emit } as never, control as never, record, undefined);
   expect($emit).not.toHaveBeenCalled();
   expect(owner.bpTree.response).toEqual({ AddedValue: true });
+});
+
+it.each([
+  ['£10.00', '£10'],
+  ['£10.50', '£10.50'],
+  ['£10.000', '£10.000'],
+  ['£10', '£10'],
+  ['1.00.00', '1.00.00'],
+])('CurrencyFilter shows %j as %j', (text, shown) => {
+  expect(CurrencyFilter(text)).toBe(shown);
+});
+
+it('priceFilter leaves a record without a price where it stands among equals', () => {
+  const list = [{ UnitPrice: '£20.00' }, { Name: 'none' }, { UnitPrice: '£5.00' }];
+  expect(priceFilter(list)).toBe(list);
+  expect(list.map((r) => r.UnitPrice ?? r.Name)).toEqual(['£20.00', 'none', '£5.00']);
 });
 
 describe('AutoTopupCreditAmount', () => {
