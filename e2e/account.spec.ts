@@ -75,7 +75,7 @@ test('after a paid top-up the journey has no way back, and a repeat completion c
     scope.$apply(() => scope.nextRepeater(index));
   });
   await expect.poll(async () => (await journal({ ip: 'RiRezi_CompletePayment' })).length).toBe(2);
-  await expect(confirmation.getByText('Thank you. £10 has been added')).toBeVisible();
+  await expect(confirmation.getByText('Thank you. £10.00 has been added')).toBeVisible();
   await expect(confirmation.getByText('Your payment was not taken')).toBeHidden();
   expect(await credits()).toEqual(['£10.00']);
 

@@ -1,13 +1,13 @@
 /**
- * The app's own field and text templates on a journey page from file:: the cash top-up's amount
- * field draws as the app's floating-label field (input, label, bar, error block), shows the
+ * The app's own field and text templates on a journey page from file:: an amount typed into a
+ * field on the cash top-up's page (its row's templates) draws as the app's floating-label field (input, label, bar, error block), shows the
  * app's required-details text once the customer empties it, and the balance text block sits in
  * its own container. The look reaches them: the label floats once the field holds text, the
  * erring bar and the error text draw in the error colour. The step check runs on the drawn and
  * on the erring field.
  */
 import { expect, test, resetStandin } from './fixtures';
-import { SUB_ID, openPage } from './omniscriptPage';
+import { SUB_ID, openPage, serveDefinition, typedAmountDefinition } from './omniscriptPage';
 import { checkStep } from './stepCheck';
 import { rgb } from './themeColours';
 
@@ -18,6 +18,7 @@ test.beforeEach(async () => {
 });
 
 test("the cash top-up's fields draw with the app's templates", async ({ page }, testInfo) => {
+  await serveDefinition(page, typedAmountDefinition());
   await openPage(page, CASH_CREDIT);
   const field = page
     .locator('.vyr-text-group .vyr-floating-field')

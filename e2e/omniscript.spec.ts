@@ -5,7 +5,7 @@
  * journey's payment runs in payment.spec.ts, through the real provider page.
  */
 import { expect, test, CONTROL, journal, resetStandin } from './fixtures';
-import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { SUB_ID, amountButton, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 import { checkStep } from './stepCheck';
 
 const CASH_CREDIT = `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`;
@@ -75,7 +75,8 @@ for (const width of [320, 899]) {
     page,
   }) => {
     await page.setViewportSize({ width, height: 800 });
-    await openPage(page, CASH_CREDIT);
+    await openPage(page, CASH_CREDIT, { authResponse: await tokenResponse(), sub_id: SUB_ID });
+    await amountButton(page, '£10').click();
     await expect(page.getByRole('button', { name: 'Continue to payment' })).toBeVisible();
 
     const overflow = await page.evaluate(
@@ -83,7 +84,7 @@ for (const width of [320, 899]) {
     );
     expect(overflow).toBeLessThanOrEqual(0);
     for (const control of [
-      page.locator('#Amount'),
+      amountButton(page, '£10'),
       page.getByRole('button', { name: 'Continue to payment' }),
     ]) {
       expect((await control.boundingBox())?.height).toBeGreaterThanOrEqual(44);

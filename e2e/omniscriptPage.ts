@@ -63,6 +63,58 @@ export function cashCreditDefinition(steps: unknown[]) {
 }
 
 /**
+ * The cash top-up with its amount typed into a text field rather than chosen: the step the
+ * field templates' tests draw (a balance text block, a required amount field, Next).
+ */
+export function typedAmountDefinition() {
+  return cashCreditDefinition([
+    {
+      type: 'Integration Procedure Action',
+      name: 'GetTopUpOptions',
+      propSetMap: { integrationProcedureKey: 'RiRezi_GetTopUpOptions' },
+    },
+    {
+      type: 'Step',
+      name: 'ChooseAmount',
+      propSetMap: { label: 'Top up cash credit', validationRequired: true },
+      children: [
+        {
+          type: 'Text Block',
+          name: 'CurrentBalance',
+          propSetMap: { value: '<p>Your balance is %CurrentBalance%.</p>' },
+        },
+        {
+          type: 'Text',
+          name: 'Amount',
+          propSetMap: {
+            label: 'How much would you like to top up, in pounds?',
+            required: true,
+            placeholder: '10',
+            pattern: '[0-9]{1,3}',
+          },
+        },
+        {
+          type: 'Text Block',
+          name: 'ChooseAmountNext',
+          propSetMap: {
+            HTMLTemplateId: 'vyr-buttonNextAnalytics',
+            label: 'Continue to payment',
+            name: 'ChooseAmountNext',
+          },
+        },
+      ],
+    },
+    { type: 'Step', name: 'PayByCard', propSetMap: { label: 'Pay by card' }, children: [] },
+  ]);
+}
+
+/** The button of a top-up amount, by the amount it shows ("£15"). */
+export const amountButton = (journey: Pick<Page, 'getByRole'>, shown: string) =>
+  journey.getByRole('button', {
+    name: new RegExp(`^${shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*radiobutton$`),
+  });
+
+/**
  * From now on the page, and every page in a frame of it, reads `definition` in place of its own
  * file (the one file the definition's `sOmniScriptId` names).
  */
@@ -139,16 +191,16 @@ export const nextPosts = async (page: Page): Promise<unknown[]> =>
 
 /**
  * Runs the cash top-up journey shown in `journey` (the page itself, or the host's frame) from the
- * amount step to its confirmation: the amount, the provider's page in the payment frame, "Pay".
+ * amount step to its confirmation: the amount's button, the provider's page in the payment frame,
+ * "Pay".
  */
 export async function payTopUp(journey: Page | FrameLocator, pounds: string): Promise<void> {
-  await expect(journey.locator('#Amount')).toBeVisible({ timeout: 15_000 });
-  await journey.locator('#Amount').fill(pounds);
+  await amountButton(journey, `£${pounds}`).click({ timeout: 15_000 });
   await journey.getByRole('button', { name: 'Continue to payment' }).click();
   const psp = journey.frameLocator('iframe[title="Payment"]');
   await expect(psp.getByText(`£${pounds}.00`)).toBeVisible({ timeout: 15_000 });
   await psp.getByRole('button', { name: 'Pay' }).click();
   await expect(
-    journey.getByText(`Thank you. £${pounds} has been added to your balance.`),
+    journey.getByText(`Thank you. £${pounds}.00 has been added to your balance.`),
   ).toBeVisible({ timeout: 15_000 });
 }

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { expect, journal, resetStandin, test } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs } from './loginPage';
+import { amountButton } from './omniscriptPage';
 
 const RUNS = 20;
 
@@ -37,7 +38,7 @@ test(`"Pay" pressed as soon as it shows takes the payment, ${RUNS} times in a ro
     await host.getByRole('button', { name: 'Top up £15.00' }).click({ timeout: 15_000 });
     await expect.poll(() => hostPath(page), { timeout: 15_000 }).toMatch(/#\/ndsOS\/cashCredit$/);
     const journey = page.frameLocator(HOST_FRAME);
-    await journey.locator('#Amount').fill('15', { timeout: 15_000 });
+    await amountButton(journey, '£15').click({ timeout: 15_000 });
     await journey.getByRole('button', { name: 'Continue to payment' }).click();
 
     await journey
@@ -46,7 +47,7 @@ test(`"Pay" pressed as soon as it shows takes the payment, ${RUNS} times in a ro
       .click();
 
     await expect(
-      journey.getByText('Thank you. £15 has been added to your balance.'),
+      journey.getByText('Thank you. £15.00 has been added to your balance.'),
       `run ${run}: the press took the payment`,
     ).toBeVisible({ timeout: 15_000 });
     await openTab(page, 'account', /customer-dashboard/);

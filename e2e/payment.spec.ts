@@ -5,7 +5,14 @@
  */
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test, STANDIN_BASE, journal, resetStandin } from './fixtures';
-import { SUB_ID, journeyValue, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import {
+  SUB_ID,
+  amountButton,
+  journeyValue,
+  openPage,
+  shellMessages,
+  tokenResponse,
+} from './omniscriptPage';
 import { checkStep } from './stepCheck';
 import { rgb } from './themeColours';
 
@@ -21,7 +28,7 @@ async function reachPayment(page: Page, testInfo: TestInfo) {
   await openPage(page, CASH_CREDIT, { authResponse, sub_id: SUB_ID });
   await expect(page.getByText('Your balance is £12.50.')).toBeVisible();
   await checkStep(page, testInfo, 'ChooseAmount');
-  await page.locator('#Amount').fill('15');
+  await amountButton(page, '£15').click();
   await page.getByRole('button', { name: 'Continue to payment' }).click();
   await expect(page.locator('iframe[title="Payment"]')).toHaveAttribute(
     'src',
@@ -57,7 +64,7 @@ test('Pay takes the payment: the confirmation step, then the done action', async
 
   await frame.getByRole('button', { name: 'Pay' }).click();
 
-  await expect(page.getByText('Thank you. £15 has been added to your balance.')).toBeVisible();
+  await expect(page.getByText('Thank you. £15.00 has been added to your balance.')).toBeVisible();
   await checkStep(page, testInfo, 'TopUpConfirmation');
   await expect(page.getByText('Your payment was not taken')).toBeHidden();
   await page.getByRole('button', { name: 'Back to my account' }).click();

@@ -3,30 +3,24 @@
  * journey that the top-up tab opens: the amount's label floats once the field holds text; Next
  * with the required amount emptied stays on the step, with the bar marked `error-bar` and the
  * app's required-details text; an action button shows the icon its `linkType` names. The
- * journey's own definition has no action button inside a step, so the test reads it with one
- * added (a link to the top-up terms, opened in a new window).
+ * journey reads a step with a typed amount and an action button (a link to the top-up terms,
+ * opened in a new window), which its own definition does not have.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { expect, test, ROOT, resetStandin } from './fixtures';
+import { expect, test, resetStandin } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs } from './loginPage';
-import { serveDefinition } from './omniscriptPage';
+import { serveDefinition, typedAmountDefinition } from './omniscriptPage';
 import { checkStep } from './stepCheck';
 import { rgb } from './themeColours';
 
-interface Node {
-  name?: string;
-  children?: Node[];
-  [key: string]: unknown;
-}
-
-/** The cash top-up's definition, with a link-styled action button on its amount step. */
-function cashCreditWithTermsLink(): Node & { sOmniScriptId: string } {
-  const file = path.join(ROOT, 'www/oout/scripts/RiRezi_TopUpCashCredit_English.json');
-  const definition = JSON.parse(fs.readFileSync(file, 'utf8')) as Node & { sOmniScriptId: string };
-  const step = definition.children?.find((child) => child.name === 'ChooseAmount');
-  step?.children?.push({
+/** The typed-amount step, with a link-styled action button on it. */
+function cashCreditWithTermsLink() {
+  const definition = typedAmountDefinition();
+  const step = definition.children.find(
+    (child): child is { name: string; children: unknown[] } =>
+      (child as { name?: string }).name === 'ChooseAmount',
+  );
+  step?.children.push({
     type: 'Integration Procedure Action',
     name: 'TopUpTerms',
     propSetMap: { label: 'Top-up terms', link: true, linkType: 'window' },

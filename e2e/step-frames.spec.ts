@@ -7,7 +7,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test, resetStandin } from './fixtures';
-import { SUB_ID, openPage, tokenResponse } from './omniscriptPage';
+import { SUB_ID, amountButton, openPage, tokenResponse } from './omniscriptPage';
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -23,13 +23,17 @@ async function groupMarks(page: Page, block: string): Promise<string[][]> {
 test("the cash top-up draws its steps in the top-up's frame, without the kit's footer", async ({
   page,
 }) => {
-  await openPage(page, `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`);
+  await openPage(page, `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`, {
+    authResponse: await tokenResponse(),
+    sub_id: SUB_ID,
+  });
   const block = '#topupcashcredit-block #ChooseAmount-topupcashcredit-childblock';
-  await expect(page.locator(`${block} #Amount`)).toBeVisible({ timeout: 15_000 });
+  // Next shows once an amount is chosen.
+  await amountButton(page.locator(block), '£10').click({ timeout: 15_000 });
   const marks = await groupMarks(page, block);
   expect(marks.map((classes) => classes.find((c) => c.includes('-topupcashcredit')))).toEqual([
     'CurrentBalance-topupcashcredit0',
-    'Amount-topupcashcredit1',
+    'TopUpAmount-topupcashcredit1',
     'ChooseAmountNext-topupcashcredit2',
     'ChooseAmountCancel-topupcashcredit3',
   ]);

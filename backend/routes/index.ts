@@ -1,6 +1,7 @@
 import type { RouteModule } from '../registry.ts';
 import { installAccountProcedures } from './accountProcedures.ts';
 import { installAuthorize } from './authorize.ts';
+import { installAutoTopUpProcedures } from './autoTopUpProcedures.ts';
 import { installBillingProcedures } from './billingProcedures.ts';
 import { installCards } from './cards.ts';
 import { installCharges } from './charges.ts';
@@ -37,6 +38,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installBillingProcedures,
   installRecurringAddonProcedures,
   installSelfServiceProcedures,
+  installAutoTopUpProcedures,
   installLineServiceProcedures,
   installCustomerCheck,
   installAuthorize,

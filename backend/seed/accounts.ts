@@ -38,6 +38,8 @@ export interface Bundle {
   Description: string;
   Price: string;
   ProductCode: string;
+  /** Set once the customer made the bundle renew every month. */
+  Recurring?: boolean;
 }
 
 export interface SavedCard {

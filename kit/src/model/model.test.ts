@@ -3,7 +3,13 @@ import { errorText, readAnswer } from './actions';
 import { validateDefinition } from './definition';
 import { fillMergeFields, handleMergeField, redirectTarget } from './mergeFields';
 import { evaluateRule, type ShowRule } from './showRule';
-import { buildTree, emptyTree, parseQuery, type BuildOptions } from './tree';
+import {
+  buildTree,
+  emptyTree,
+  parseQuery,
+  refreshSelectableItems,
+  type BuildOptions,
+} from './tree';
 import type { OmniScriptDefinition } from './definition';
 
 const data = {
@@ -249,5 +255,44 @@ describe('local storage seeds', () => {
     });
     expect(reads).toEqual(['MSISDN']);
     expect(Object.prototype.hasOwnProperty.call(tree.response, 'constructor')).toBe(false);
+  });
+});
+
+describe('selectable items', () => {
+  const items = (tree: ReturnType<typeof buildTree>) => {
+    const step = tree.children?.[0] as {
+      children: Array<{ eleArray: Array<{ vlcSI?: unknown }> }>;
+    };
+    return step.children[0]!.eleArray[0]!.vlcSI as Record<string, Array<Record<string, unknown>>>;
+  };
+  const chooser = (itemsSource: string) => ({
+    type: 'Step',
+    name: 'Choose',
+    children: [{ type: 'Selectable Items', name: 'Amounts', propSetMap: { itemsSource } }],
+  });
+
+  it('read their first entry from the source the element names, and keep it while it stays', () => {
+    const prices = [{ UnitPrice: '£10.00' }];
+    const offers = { offers: [{ UnitPrice: '10' }] };
+    const data = { Prices: prices, Offer: { Auto: offers } };
+    const tree = buildTree(
+      emptyTree(),
+      { bpType: 'Kit', children: [chooser('Prices')], response: data },
+      { query: {} },
+    );
+    refreshSelectableItems(tree);
+    const entry = items(tree).Amounts![0]!;
+    expect(entry).toEqual({ records: prices, recSet: prices });
+    expect(entry.records).toBe(tree.response.Prices);
+    refreshSelectableItems(tree);
+    expect(items(tree).Amounts![0]).toBe(entry);
+
+    const record = buildTree(
+      emptyTree(),
+      { bpType: 'Kit', children: [chooser('Offer:Auto')], response: data },
+      { query: {} },
+    );
+    refreshSelectableItems(record);
+    expect(items(record).Amounts).toEqual([{ records: offers }]);
   });
 });

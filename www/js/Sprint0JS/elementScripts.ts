@@ -1,2 +1,4 @@
-// Script slot of the guided-form pages (Sprint0JS element scripts): nothing here yet.
-export {};
+// Script slot of the guided-form pages (Sprint0JS element scripts), run when the page loads.
+import { installTopUpElementScripts } from './topUpScripts';
+
+installTopUpElementScripts();

@@ -20,6 +20,7 @@ import { saveCardToWalletHook } from './saveCardToWallet';
 import { SERVICE_CASE_HOOKS } from './serviceCaseHooks';
 import { STEP_BUTTON_HOOKS } from './stepButtons';
 import { textareaFocusHook } from './textareaFocus';
+import { TOP_UP_HOOKS } from './topUpHooks';
 
 export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   'vlcRemoteActionBtn.html': remoteActionTemplateHook,
@@ -33,6 +34,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...SERVICE_CASE_HOOKS,
   ...CHARGES_HOOKS,
   ...FIELD_VARIANT_HOOKS,
+  ...TOP_UP_HOOKS,
 };
 
 /** The attach hooks of the templates a row of the journey page map puts itself. */
