@@ -1,2 +1,2 @@
-// Script slot of the guided-form pages (Sprint0JS element scripts): nothing here yet.
-export {};
+// Script slot of the guided-form pages (Sprint0JS element scripts).
+import './paymentButton';

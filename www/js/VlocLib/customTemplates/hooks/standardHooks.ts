@@ -14,6 +14,8 @@ import { DONE_ACTION_HOOKS } from './doneActions';
 import { FIELD_VARIANT_HOOKS } from './fieldVariantHooks';
 import { JOURNEY_CONTROL_HOOKS } from './journeyControlHooks';
 import { MESSAGE_BLOCK_HOOKS } from './messageBlocks';
+import { PAYMENT_FRAME_HOOKS } from './paymentFrameHooks';
+import { PAYMENT_OPTION_HOOKS } from './paymentOptions';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
 import { saveCardToWalletHook } from './saveCardToWallet';
 import { SERVICE_CASE_HOOKS } from './serviceCaseHooks';
@@ -32,6 +34,8 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...SERVICE_CASE_HOOKS,
   ...CHARGES_HOOKS,
   ...FIELD_VARIANT_HOOKS,
+  ...PAYMENT_OPTION_HOOKS,
+  ...PAYMENT_FRAME_HOOKS,
 };
 
 /** The attach hooks of the templates a row of the journey page map puts itself. */
