@@ -11,6 +11,7 @@ import {
   completePaymentSession,
   findPaymentSession,
   openPaymentSession,
+  paymentFailureFields,
 } from './payment.ts';
 
 /** The kit's generic-invoke service, on the org (logged in) and on the proxy (anonymous). */
@@ -167,6 +168,7 @@ const ORG_PROCEDURES: Record<string, OrgProcedure> = {
         Header: { ActivityStatusEnum: 'FAILURE' },
         Payload: { Error: { ErrorCode: 4002, Message: 'The payment was not taken' } },
         PaymentStatus: session.outcome ?? 'NOT_FINISHED',
+        ...paymentFailureFields(call.ctx, call.customer),
       });
     }
     return ipAnswer({

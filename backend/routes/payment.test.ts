@@ -137,6 +137,83 @@ describe('payment provider page', () => {
   });
 });
 
+describe('the failure answer', () => {
+  it.each([
+    {
+      scenario: undefined,
+      shows: {
+        ShowTryAgainButton: 'Tryagain',
+        ShowAnotherCardButton: 'No',
+        ErrorHandlingValue: 'Retry',
+      },
+    },
+    {
+      scenario: 'payment-failure-ok',
+      shows: {
+        ShowTryAgainButton: 'Cancel',
+        ShowAnotherCardButton: 'No',
+        ErrorHandlingValue: 'Retry',
+      },
+    },
+    {
+      scenario: 'payment-failure-new-card',
+      shows: { ShowTryAgainButton: 'New', ShowAnotherCardButton: 'No', ErrorHandlingValue: 'New' },
+    },
+    {
+      scenario: 'payment-failure-other-card',
+      shows: {
+        ShowTryAgainButton: 'Tryagain',
+        ShowAnotherCardButton: 'Yes',
+        ErrorHandlingValue: 'Retry',
+      },
+    },
+    {
+      scenario: 'payment-blocked',
+      shows: { ShowTryAgainButton: 'Cancel', ShowAnotherCardButton: 'No', PaymentBlocked: true },
+    },
+  ])(
+    'under $scenario names the failure buttons and where they return',
+    async ({ scenario, shows }) => {
+      const t = await startTestStandin({ scenarios: scenario ? [scenario] : [] });
+      const token = await login(t);
+      const { sessionId } = await begin(t, token);
+      await press(t, sessionId, 'decline');
+
+      const done = await complete(t, token, { PaymentSessionId: sessionId });
+
+      expect(done.body.IPResult).toMatchObject({
+        Header: { ActivityStatusEnum: 'FAILURE' },
+        ...shows,
+        BeginWebMethodName: 'BeginWebPayment',
+        ExecuteCNAValue: 'CaptureNameAndAddress',
+        UserSomeOtherCard: 'ChooseSavedCard',
+        metadata: { AccountFailureCount: 1 },
+      });
+    },
+  );
+
+  it('counts failures in a row per account, blocks payments at the third and starts again after a success', async () => {
+    const t = await startTestStandin();
+    const token = await login(t);
+    const outcome = async (action: string) => {
+      const { sessionId } = await begin(t, token);
+      await press(t, sessionId, action);
+      const answer = (await complete(t, token, { PaymentSessionId: sessionId })).body.IPResult;
+      return [answer?.metadata, answer?.PaymentBlocked, answer?.MethodResponse];
+    };
+
+    expect(await outcome('decline')).toEqual([{ AccountFailureCount: 1 }, false, undefined]);
+    expect(await outcome('cancel')).toEqual([{ AccountFailureCount: 2 }, false, undefined]);
+    expect(await outcome('decline')).toEqual([{ AccountFailureCount: 3 }, true, undefined]);
+    expect(await outcome('pay')).toEqual([
+      undefined,
+      undefined,
+      { Header: { ActivityStatusEnum_T: 'SUCCESS' } },
+    ]);
+    expect((await outcome('decline'))[0]).toEqual({ AccountFailureCount: 1 });
+  });
+});
+
 describe('payment return page and the rogue provider', () => {
   /** The page script whose address ends with `name` (the page's first script by default). */
   async function scriptOf(t: TestStandin, origin: 'content' | 'psp', path: string, name = '') {

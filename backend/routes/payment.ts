@@ -133,6 +133,52 @@ export function completePaymentSession(
   }
 }
 
+/**
+ * The journey's root elements a failure answer names for the failure buttons to return to: the
+ * payment start, the new card holder's name and address, and the saved cards.
+ */
+export const FAILURE_RETURN_ELEMENTS = {
+  BeginWebMethodName: 'BeginWebPayment',
+  ExecuteCNAValue: 'CaptureNameAndAddress',
+  UserSomeOtherCard: 'ChooseSavedCard',
+} as const;
+
+/** Payments in a row that fail before the account's payments are blocked. */
+export const FAILURES_BEFORE_BLOCK = 3;
+
+/** The account's failed payments since its last successful one. */
+export function failuresInARow(customer: Customer): number {
+  const { payments } = customer.account;
+  let count = 0;
+  for (let i = payments.length - 1; i >= 0 && payments[i]?.outcome !== 'SUCCESS'; i -= 1) {
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * What a failed payment's answer tells the journey's failure buttons: "Try again" by default,
+ * "OK" only (`payment-failure-ok`, or a blocked account), the secondary "Use a different card"
+ * that leads to a new card's name and address (`payment-failure-new-card`), the primary "Use a
+ * different card" (`payment-failure-other-card`), and the account's failure count.
+ */
+export function paymentFailureFields(ctx: RequestContext, customer: Customer) {
+  const failures = failuresInARow(customer);
+  const blocked =
+    ctx.scenario('payment-blocked') !== undefined || failures >= FAILURES_BEFORE_BLOCK;
+  const newCard = !blocked && ctx.scenario('payment-failure-new-card') !== undefined;
+  const okOnly = blocked || ctx.scenario('payment-failure-ok') !== undefined;
+  return {
+    ShowTryAgainButton: okOnly ? 'Cancel' : newCard ? 'New' : 'Tryagain',
+    ShowAnotherCardButton:
+      !blocked && ctx.scenario('payment-failure-other-card') !== undefined ? 'Yes' : 'No',
+    ErrorHandlingValue: newCard ? 'New' : 'Retry',
+    ...FAILURE_RETURN_ELEMENTS,
+    PaymentBlocked: blocked,
+    metadata: { AccountFailureCount: failures },
+  };
+}
+
 /** The cards the customer saved through completed payments, oldest first. */
 export function savedCards(state: StandinState, customerId: string): readonly SavedCard[] {
   return findCustomer(state.seed, customerId)?.account.savedCards ?? [];
@@ -334,6 +380,23 @@ export const installPayment: RouteModule = (r) => {
   r.scenario({
     name: 'payment-cancel',
     description: 'the payment is abandoned at the provider: "Pay" returns CANCELLED',
+  });
+  r.scenario({
+    name: 'payment-failure-ok',
+    description: 'a failed payment offers only "OK", back to the dashboard',
+  });
+  r.scenario({
+    name: 'payment-failure-new-card',
+    description:
+      'a failed payment offers "Use a different card", to a new card\'s name and address',
+  });
+  r.scenario({
+    name: 'payment-failure-other-card',
+    description: 'a failed payment also offers the saved cards ("Use a different card")',
+  });
+  r.scenario({
+    name: 'payment-blocked',
+    description: 'the account\'s payments are blocked: a failed payment offers only "OK"',
   });
   r.scenario({
     name: 'payment-rogue',
