@@ -99,9 +99,22 @@ export function contextRefusal({ ctx, input, customer }: ProcedureCall): HttpAns
   return ipFailure('FORBIDDEN', 'This subscription does not belong to the caller');
 }
 
+/** A UK mobile number ("07…", "+447…" or "447…", blanks allowed) as international digits. */
+export function internationalMobile(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const digits = value.replace(/[\s-]/g, '').replace(/^\+/, '');
+  if (/^07\d{9}$/.test(digits)) return `44${digits.slice(1)}`;
+  return /^447\d{9}$/.test(digits) ? digits : undefined;
+}
+
 /** The payment a journey starts: a bill when it names one, a saved card at amount 0, else a top-up. */
 function purposeOf(call: ProcedureCall, amount: string): PaymentPurpose | HttpAnswer {
   const billNumber = call.input.BillNumber;
+  if (billNumber === undefined && call.input.TopUpNumber !== undefined) {
+    const msisdn = internationalMobile(call.input.TopUpNumber);
+    if (!msisdn) return ipFailure(4003, 'Enter a UK mobile number to top up');
+    return { kind: 'topup', msisdn };
+  }
   if (billNumber === undefined) return Number(amount) === 0 ? { kind: 'card' } : { kind: 'topup' };
   const bill = call.customer.account.bills.find((b) => b.billNumber === billNumber);
   if (!bill) return ipFailure(4004, 'No such bill');

@@ -16,6 +16,7 @@ import { installLook } from './look.ts';
 import { installOauth } from './oauth.ts';
 import { installOtp } from './otp.ts';
 import { installPayment } from './payment.ts';
+import { installPaymentMethods } from './paymentMethods.ts';
 import { installPush } from './push.ts';
 import { installRecurringAddonProcedures } from './recurringAddonProcedures.ts';
 import { installSelfServiceProcedures } from './selfServiceProcedures.ts';
@@ -33,6 +34,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installPush,
   installGenericInvoke,
   installPayment,
+  installPaymentMethods,
   installJourneyProcedures,
   installBillingProcedures,
   installRecurringAddonProcedures,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { startTestStandin, type TestStandin } from '../test/standin.ts';
 import { C01_CONTEXT, call, login } from './invokeClient.ts';
 import { savedCards } from './payment.ts';
+import { findCustomer } from '../seed/index.ts';
 
 async function begin(t: TestStandin, token: string, Amount = '15') {
   const answer = await call(t, token, 'RiRezi_BeginWebPayment', { ContextId: C01_CONTEXT, Amount });
@@ -211,6 +212,52 @@ describe('the failure answer', () => {
       { Header: { ActivityStatusEnum_T: 'SUCCESS' } },
     ]);
     expect((await outcome('decline'))[0]).toEqual({ AccountFailureCount: 1 });
+  });
+});
+
+describe('paying for another number', () => {
+  const balance = (t: TestStandin, id: string) =>
+    findCustomer(t.standin.state.seed, id)?.account.balancePence;
+
+  it("credits the other customer's line, not the payer's", async () => {
+    const t = await startTestStandin();
+    const token = await login(t);
+    const before = [balance(t, 'C01'), balance(t, 'C02')];
+    const answer = await call(t, token, 'RiRezi_BeginWebPayment', {
+      ContextId: C01_CONTEXT,
+      Amount: '10',
+      TopUpNumber: '07700 900002',
+    });
+    const sessionId = (answer.body.IPResult as { PaymentSessionId: string }).PaymentSessionId;
+    await press(t, sessionId, 'pay');
+    await complete(t, token, { PaymentSessionId: sessionId });
+
+    expect([balance(t, 'C01'), balance(t, 'C02')]).toEqual([before[0], (before[1] ?? 0) + 1000]);
+  });
+
+  it('refuses a number that is no UK mobile number', async () => {
+    const t = await startTestStandin();
+    const answer = await call(t, await login(t), 'RiRezi_BeginWebPayment', {
+      ContextId: C01_CONTEXT,
+      Amount: '10',
+      TopUpNumber: '0123',
+    });
+    expect(answer.body.IPResult?.Header).toEqual({ ActivityStatusEnum: 'FAILURE' });
+  });
+
+  it('lists the saved cards masked to their last four digits', async () => {
+    const t = await startTestStandin();
+    const answer = await call(t, await login(t), 'RiRezi_GetPaymentMethods', {
+      ContextId: C01_CONTEXT,
+    });
+    expect(answer.body.IPResult).toMatchObject({
+      SavedCards: [
+        { PaymentMethod: { Id: 'PM-1', CardType: 'Visa', CardNumber: '************4444' } },
+      ],
+      Count: 1,
+      PaymentMethodExists: true,
+      LastNumber: '4444',
+    });
   });
 });
 

@@ -117,11 +117,20 @@ export function completePaymentSession(
   if (session.outcome !== 'SUCCESS') return;
   const { purpose } = session;
   if (purpose.kind === 'topup') {
-    account.balancePence = (account.balancePence ?? 0) + penceOf(session.amount);
+    // A top-up of another number credits that customer's line, when the operator has it.
+    const credited = purpose.msisdn
+      ? findCustomer(ctx.state.seed, purpose.msisdn)?.account
+      : account;
+    if (!credited) {
+      ctx.note({ detail: { unknownNumber: purpose.msisdn } });
+      return;
+    }
+    credited.balancePence = (credited.balancePence ?? 0) + penceOf(session.amount);
     ctx.note({
       detail: {
         credited: poundsText(penceOf(session.amount)),
-        balance: poundsText(account.balancePence),
+        balance: poundsText(credited.balancePence),
+        ...(purpose.msisdn ? { number: purpose.msisdn } : {}),
       },
     });
   } else if (purpose.kind === 'bill') {
