@@ -6,6 +6,7 @@ import { installCards } from './cards.ts';
 import { installCharges } from './charges.ts';
 import { installContent } from './content.ts';
 import { installCustomerCheck } from './customerCheck.ts';
+import { installFraudReport } from './fraudReport.ts';
 import { installGate } from './gate.ts';
 import { installGenericInvoke } from './genericInvoke.ts';
 import { installJourneyProcedures } from './journeyProcedures.ts';
@@ -35,6 +36,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installGenericInvoke,
   installPayment,
   installPaymentMethods,
+  installFraudReport,
   installJourneyProcedures,
   installBillingProcedures,
   installRecurringAddonProcedures,
