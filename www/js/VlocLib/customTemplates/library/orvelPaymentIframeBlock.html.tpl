@@ -11,7 +11,7 @@
       <button type="button" class="btn-aslink vyr-block-delete" ng-if="child.eleArray.length > 1" ng-click="removeDomElement(this, control)">{{customLabels.OmniDelete}}</button>
       <div vlc-collapsible-body>
         <div class="vyr-payment-frame" ng-controller="PaymentIframeControlller">
-          <iframe class="vyr-payment-block-iframe" title="Payment" width="100%" height="1100" frameborder="0" ng-src="{{allowUrl(bpTree.response.BeginWebPayment.Payload[0].BrowserInformation.redirectURL)}}"></iframe>
+          <iframe class="vyr-payment-block-iframe" title="Payment" ng-if="activeIndex === control.rootIndex" width="100%" height="1100" frameborder="0" ng-src="{{allowUrl(bpTree.response.BeginWebPayment.Payload[0].BrowserInformation.redirectURL)}}"></iframe>
         </div>
       </div>
     </div>
@@ -19,7 +19,7 @@
       <button type="button" class="btn-aslink vyr-block-add" ng-if="control.propSetMap.repeat" ng-click="addItem(this, control)">{{customLabels.OmniAdd}}</button>
       <button type="button" class="btn-aslink vyr-block-delete" ng-if="child.eleArray.length > 1" ng-click="removeDomElement(this, control)">{{customLabels.OmniDelete}}</button>
       <div class="vyr-payment-frame" ng-controller="PaymentIframeControlller">
-        <iframe class="vyr-payment-block-iframe" title="Payment" width="100%" height="1100" frameborder="0" ng-src="{{allowUrl(bpTree.response.BeginWebPayment.Payload[0].BrowserInformation.redirectURL)}}"></iframe>
+        <iframe class="vyr-payment-block-iframe" title="Payment" ng-if="activeIndex === control.rootIndex" width="100%" height="1100" frameborder="0" ng-src="{{allowUrl(bpTree.response.BeginWebPayment.Payload[0].BrowserInformation.redirectURL)}}"></iframe>
       </div>
     </div>
   </ng-form>
