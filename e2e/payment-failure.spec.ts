@@ -8,6 +8,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, test, STANDIN_BASE, journal, resetStandin } from './fixtures';
 import {
   SUB_ID,
+  cashCreditDefinition,
   journeyValue,
   openPage,
   serveDefinition,
@@ -133,6 +134,86 @@ test('payment-rogue: the provider page claiming success is ignored and reaches n
   expect(await journeyValue(page, 'paymentFinished')).toBeUndefined();
   expect(await shellMessages(page)).not.toContainEqual({ paymentFinished: 'SUCCESS' });
   await expect(frame.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+});
+
+/** The cash top-up page on a small journey: the saved card's button, then the payment frame. */
+const SAVED_CARD_TOP_UP = cashCreditDefinition([
+  {
+    type: 'Integration Procedure Action',
+    name: 'GetPaymentMethods',
+    propSetMap: { integrationProcedureKey: 'RiRezi_GetPaymentMethods' },
+  },
+  {
+    type: 'Step',
+    name: 'HowToPay',
+    propSetMap: { label: 'How to pay' },
+    children: [
+      {
+        type: 'Selectable Items',
+        name: 'PayWith',
+        propSetMap: { HTMLTemplateId: 'PaymentButton', itemsSource: 'SavedCards' },
+      },
+    ],
+  },
+  {
+    type: 'Integration Procedure Action',
+    name: 'BeginWebPayment',
+    propSetMap: {
+      integrationProcedureKey: 'RiRezi_BeginWebPayment',
+      extraPayload: { Amount: '20' },
+    },
+  },
+  {
+    type: 'Step',
+    name: 'PayByCard',
+    propSetMap: { label: 'Pay by card' },
+    children: [
+      { type: 'Block', name: 'Frame', propSetMap: { HTMLTemplateId: 'orvelPaymentIframeBlock' } },
+    ],
+  },
+  {
+    type: 'Integration Procedure Action',
+    name: 'CompletePayment',
+    propSetMap: {
+      integrationProcedureKey: 'RiRezi_CompletePayment',
+      extraPayload: { PaymentSessionId: '%PaymentSessionId%' },
+    },
+  },
+  {
+    type: 'Step',
+    name: 'Paid',
+    propSetMap: { label: 'Paid' },
+    children: [
+      {
+        type: 'Text Block',
+        name: 'Outcome',
+        propSetMap: { value: '<p>Paid: %PaymentStatus%</p>' },
+      },
+    ],
+  },
+]);
+
+test('the cash top-up page pays after the saved card is chosen, advancing once', async ({
+  page,
+}) => {
+  await resetStandin();
+  await serveDefinition(page, SAVED_CARD_TOP_UP);
+  await openLoggedIn(page, 'cashCredit');
+  await page.getByRole('button', { name: 'Use card ending 4444' }).click();
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByText('£20.00')).toBeVisible();
+  expect(await journeyValue(page, 'HowToPay', 'PayWith')).toMatchObject({
+    PaymentOption: 'Existing',
+    PaymentMethodId: 'PM-1',
+    PaymentMethod: { LastFourDigitsCardNumber: '4444' },
+  });
+
+  await frame.getByRole('button', { name: 'Pay', exact: true }).click();
+
+  await expect(page.getByText('Paid: SUCCESS')).toBeVisible();
+  expect(
+    (await journal({ kind: 'genericInvoke', ip: 'RiRezi_CompletePayment' })).map((e) => e.status),
+  ).toEqual([200]);
 });
 
 /** A bundle top-up page that only pays £5 and counts failures. */
