@@ -8,7 +8,8 @@ import {
 } from './journeyControlsTesting';
 import { templated } from '../libraryPageTesting';
 import { familyNames } from '../libraryFamiliesTesting';
-import { failureCount, paymentDomain, FAILURE_COUNT_KEY } from './paymentFrameHooks';
+import { failureCount, paymentDomain, FAILURE_COUNT_KEY, TrygAgainCtrl } from './paymentFrameHooks';
+import { pageNavigation } from './journeyControls';
 
 useLibraryTemplates(familyNames('payment frame and payment failure'));
 afterEach(() => {
@@ -181,6 +182,34 @@ describe('vyr-PaymentTryAgain', () => {
     press(page, byText('OK'));
     expect(page.posts.filter((p) => typeof p === 'string')).toEqual(['{"name":"dashboard"}']);
     expect(page.data.isBacktoDashboard).toBe(true);
+  });
+});
+
+describe('"OK" by where the page runs', () => {
+  it.each<[string, string, Record<string, unknown> | undefined, string]>([
+    ['the app, even with a site table', 'file:', { dashboard: '/account' }, 'post'],
+    ['the web site', 'https:', { dashboard: '/account' }, 'navigate'],
+    ['the agent console', 'https:', undefined, 'advance'],
+  ])('in %s', (_case, protocol, site, effect) => {
+    const post = vi.fn();
+    const assign = vi.spyOn(pageNavigation, 'assign').mockImplementation(() => undefined);
+    const autoAdvance = vi.fn();
+    const scope = { bpTree: { response: {} }, autoAdvance } as never as Parameters<
+      typeof TrygAgainCtrl
+    >[0];
+    const win = { location: { protocol, href: '' }, orvel_gblURLObj: site, postMessage: post };
+    TrygAgainCtrl.call(undefined, scope, win as never);
+    scope.backToDashboard?.();
+    expect([
+      post.mock.calls.length,
+      assign.mock.calls.length,
+      autoAdvance.mock.calls.length,
+    ]).toEqual([
+      effect === 'post' ? 1 : 0,
+      effect === 'navigate' ? 1 : 0,
+      effect === 'advance' ? 1 : 0,
+    ]);
+    if (effect === 'navigate') expect(assign.mock.calls[0]?.[1]).toBe('/account');
   });
 });
 

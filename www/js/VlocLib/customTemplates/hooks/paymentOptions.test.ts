@@ -247,6 +247,80 @@ describe('vyr-BuyAddons-PaymentOptionNew', () => {
   });
 });
 
+describe('vyr-BuyAddon-PaymentOptions', () => {
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
+    [
+      'account credit',
+      { HowToPay: { isAccountCreditEligible: true }, Count: 0 },
+      'Use account credit',
+      { SelectedPaymentType: 'AccountCred', paymentmethodId: 'Credit' },
+    ],
+    [
+      'the primary card',
+      { Count: 1, PaymentMethod: { Id: 'PM-3', Last4Number: '9876' } },
+      'Use card ending 9876',
+      {
+        SelectedPaymentMethodId: 'PM-3',
+        SelectedCardId: 'PM-3',
+        paymentmethodId: 'PM-3',
+        SelectedPaymentType: 'Card',
+      },
+    ],
+    [
+      'a card not saved',
+      { Count: 0 },
+      'Pay using card',
+      {
+        SelectedPaymentMethodId: 'NewCard',
+        SelectedPaymentType: 'Card',
+        UseOtherCard: 'Yes',
+        paymentmethodId: 'NewCard',
+      },
+    ],
+  ])(
+    '%s writes its fields; Continue advances once a type is chosen',
+    async (_c, response, label, writes) => {
+      const page = await open([templated('vyr-BuyAddon-PaymentOptions', 'Options')], response);
+      press(page, byText('Continue'));
+      page.flush();
+      expect([
+        page.active(),
+        (page.data.HowToPay as Record<string, unknown>).IsContinueClicked,
+      ]).toEqual(['Choose', true]);
+
+      press(page, radio(label));
+      expect(page.data).toMatchObject(writes);
+      press(page, byText('Continue'));
+      page.flush();
+      expect(page.active()).toBe('Pay');
+    },
+  );
+});
+
+describe('the page-start PaymentButton', () => {
+  it('serves an element whose markup names no template, as the options do, without a method id', async () => {
+    const { registerStartupPaymentButton } = await import('./paymentOptions');
+    registerStartupPaymentButton((window as never as { registerModule: never }).registerModule);
+    const page = await open([payWith('PaymentButton')], {
+      SavedCards: [{ PaymentMethod: { ...CARD } }],
+    });
+    const scope = page.player.$new() as never as {
+      PaymentOption: (c: unknown, s: unknown, o: string) => void;
+    };
+    page.$injector.get<angular.IControllerService>('$controller')('PaymentButton', {
+      $scope: scope,
+      $element: {},
+      $attrs: {},
+    });
+    const control = page.step('Choose').children[0]?.eleArray[0];
+    scope.PaymentOption(control, { control }, 'Existing');
+    expect((page.data.Choose as Record<string, unknown>).HowToPay).toEqual({
+      PaymentMethod: { ...CARD, LastFourDigitsCardNumber: '1234' },
+      PaymentOption: 'Existing',
+    });
+  });
+});
+
 describe('the payment cancel button and link', () => {
   it.each([
     ['vyr-PaymentCancelButton', 'button'],
