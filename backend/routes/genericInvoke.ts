@@ -12,6 +12,7 @@ import {
   findPaymentSession,
   openPaymentSession,
   paymentFailureFields,
+  paymentMethodsOf,
 } from './payment.ts';
 
 /** The kit's generic-invoke service, on the org (logged in) and on the proxy (anonymous). */
@@ -131,7 +132,7 @@ const ORG_PROCEDURES: Record<string, OrgProcedure> = {
         UnitPrice: `£${amount}.00`,
         Product2Id: `01t-TOPUP-${amount}`,
       })),
-      PaymentOptionsList: [{ name: 'card', label: 'Debit or credit card' }],
+      ...paymentMethodsOf(call.customer),
     }),
   RiRezi_BeginWebPayment: (call) => {
     const refused = contextRefusal(call);

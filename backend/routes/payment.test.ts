@@ -245,20 +245,26 @@ describe('paying for another number', () => {
     expect(answer.body.IPResult?.Header).toEqual({ ActivityStatusEnum: 'FAILURE' });
   });
 
-  it('lists the saved cards masked to their last four digits', async () => {
-    const t = await startTestStandin();
-    const answer = await call(t, await login(t), 'RiRezi_GetPaymentMethods', {
-      ContextId: C01_CONTEXT,
-    });
-    expect(answer.body.IPResult).toMatchObject({
-      SavedCards: [
-        { PaymentMethod: { Id: 'PM-1', CardType: 'Visa', CardNumber: '************4444' } },
-      ],
-      Count: 1,
-      PaymentMethodExists: true,
-      LastNumber: '4444',
-    });
-  });
+  it.each(['RiRezi_GetPaymentMethods', 'RiRezi_GetTopUpOptions'])(
+    '%s lists the saved cards masked to their last four digits, and the payment options',
+    async (procedure) => {
+      const t = await startTestStandin();
+      const answer = await call(t, await login(t), procedure, { ContextId: C01_CONTEXT });
+      expect(answer.body.IPResult).toMatchObject({
+        SavedCards: [
+          { PaymentMethod: { Id: 'PM-1', CardType: 'Visa', CardNumber: '************4444' } },
+        ],
+        Count: 1,
+        PaymentMethodExists: true,
+        LastNumber: '4444',
+        PrimaryPaymentMethod: { Id: 'PM-1' },
+        PaymentOptionsList: [
+          { label: 'Use card ending 4444', value: 'primaryCard' },
+          { label: 'Use a different card', value: 'NewCard' },
+        ],
+      });
+    },
+  );
 });
 
 describe('payment return page and the rogue provider', () => {

@@ -188,6 +188,46 @@ export function paymentFailureFields(ctx: RequestContext, customer: Customer) {
   };
 }
 
+/**
+ * The ways a customer may pay, as the payment choices read them: the account's card first,
+ * then the cards saved through payments, each masked to its last four digits; and the options
+ * of the payment option cards (`PaymentOptionsList`, `label` and `value`).
+ */
+/** A saved card as a selectable record: `PaymentMethod` with an id and the masked number. */
+export function cardRecord(card: SavedCard, index: number) {
+  return {
+    PaymentMethod: {
+      Id: `PM-${index + 1}`,
+      CardType: card.CardType,
+      CardNumber: `************${card.Last4Number}`,
+    },
+  };
+}
+
+export function paymentMethodsOf(customer: Customer) {
+  const { account } = customer;
+  const cards = [...(account.billing.card ? [account.billing.card] : []), ...account.savedCards];
+  const records = cards.map(cardRecord);
+  const first = records[0]?.PaymentMethod;
+  return {
+    SavedCards: records,
+    Count: records.length,
+    PaymentMethodExists: records.length > 0,
+    LastNumber: first ? first.CardNumber.slice(-4) : '',
+    PaymentDetails: first ? { PaymentMethod: first } : {},
+    // Prepaid credit never pays for a top-up.
+    IsCreditValid: true,
+    HowToPay: { isAccountCreditEligible: false },
+    PaymentOptionsList: [
+      ...(first
+        ? [{ label: `Use card ending ${first.CardNumber.slice(-4)}`, value: 'primaryCard' }]
+        : []),
+      { label: 'Use a different card', value: 'NewCard' },
+    ],
+    ...(first ? { PrimaryPaymentMethod: { Id: first.Id } } : {}),
+  };
+}
+
 /** The cards the customer saved through completed payments, oldest first. */
 export function savedCards(state: StandinState, customerId: string): readonly SavedCard[] {
   return findCustomer(state.seed, customerId)?.account.savedCards ?? [];
