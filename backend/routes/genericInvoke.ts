@@ -182,7 +182,7 @@ const ORG_PROCEDURES: Record<string, OrgProcedure> = {
         Header: { ActivityStatusEnum: 'FAILURE' },
         Payload: { Error: { ErrorCode: 4002, Message: 'The payment was not taken' } },
         PaymentStatus: session.outcome ?? 'NOT_FINISHED',
-        ...paymentFailureFields(call.ctx, call.customer),
+        ...paymentFailureFields(call.ctx, call.customer, call.input),
       });
     }
     return ipAnswer({

@@ -213,6 +213,21 @@ describe('the failure answer', () => {
     ]);
     expect((await outcome('decline'))[0]).toEqual({ AccountFailureCount: 1 });
   });
+
+  it("names the journey's own root elements when its completion call sends them", async () => {
+    const t = await startTestStandin();
+    const token = await login(t);
+    const { sessionId } = await begin(t, token);
+    await press(t, sessionId, 'decline');
+    const done = await complete(t, token, {
+      PaymentSessionId: sessionId,
+      UserSomeOtherCard: 'PaymentChoice',
+    });
+    expect(done.body.IPResult).toMatchObject({
+      BeginWebMethodName: 'BeginWebPayment',
+      UserSomeOtherCard: 'PaymentChoice',
+    });
+  });
 });
 
 describe('paying for another number', () => {

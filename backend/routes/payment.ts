@@ -144,13 +144,27 @@ export function completePaymentSession(
 
 /**
  * The journey's root elements a failure answer names for the failure buttons to return to: the
- * payment start, the new card holder's name and address, and the saved cards.
+ * payment start, the new card holder's name and address, and the saved cards (a journey that
+ * names its own in the completion call gets those back).
  */
 export const FAILURE_RETURN_ELEMENTS = {
   BeginWebMethodName: 'BeginWebPayment',
   ExecuteCNAValue: 'CaptureNameAndAddress',
   UserSomeOtherCard: 'ChooseSavedCard',
 } as const;
+
+/** The root elements to return to: the journey's own names when its call sends them. */
+function returnElements(input: Readonly<Record<string, unknown>>) {
+  const named = { ...FAILURE_RETURN_ELEMENTS } as Record<
+    keyof typeof FAILURE_RETURN_ELEMENTS,
+    string
+  >;
+  for (const field of Object.keys(named) as Array<keyof typeof named>) {
+    const own = input[field];
+    if (typeof own === 'string' && own !== '') named[field] = own;
+  }
+  return named;
+}
 
 /** Payments in a row that fail before the account's payments are blocked. */
 export const FAILURES_BEFORE_BLOCK = 3;
@@ -171,7 +185,11 @@ export function failuresInARow(customer: Customer): number {
  * that leads to a new card's name and address (`payment-failure-new-card`), the primary "Use a
  * different card" (`payment-failure-other-card`), and the account's failure count.
  */
-export function paymentFailureFields(ctx: RequestContext, customer: Customer) {
+export function paymentFailureFields(
+  ctx: RequestContext,
+  customer: Customer,
+  input: Readonly<Record<string, unknown>> = {},
+) {
   const failures = failuresInARow(customer);
   const blocked =
     ctx.scenario('payment-blocked') !== undefined || failures >= FAILURES_BEFORE_BLOCK;
@@ -182,7 +200,7 @@ export function paymentFailureFields(ctx: RequestContext, customer: Customer) {
     ShowAnotherCardButton:
       !blocked && ctx.scenario('payment-failure-other-card') !== undefined ? 'Yes' : 'No',
     ErrorHandlingValue: newCard ? 'New' : 'Retry',
-    ...FAILURE_RETURN_ELEMENTS,
+    ...returnElements(input),
     PaymentBlocked: blocked,
     metadata: { AccountFailureCount: failures },
   };
