@@ -11,6 +11,8 @@ import {
   completePaymentSession,
   findPaymentSession,
   openPaymentSession,
+  paymentFailureFields,
+  paymentMethodsOf,
 } from './payment.ts';
 
 /** The kit's generic-invoke service, on the org (logged in) and on the proxy (anonymous). */
@@ -98,9 +100,22 @@ export function contextRefusal({ ctx, input, customer }: ProcedureCall): HttpAns
   return ipFailure('FORBIDDEN', 'This subscription does not belong to the caller');
 }
 
+/** A UK mobile number ("07…", "+447…" or "447…", blanks allowed) as international digits. */
+export function internationalMobile(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const digits = value.replace(/[\s-]/g, '').replace(/^\+/, '');
+  if (/^07\d{9}$/.test(digits)) return `44${digits.slice(1)}`;
+  return /^447\d{9}$/.test(digits) ? digits : undefined;
+}
+
 /** The payment a journey starts: a bill when it names one, a saved card at amount 0, else a top-up. */
 function purposeOf(call: ProcedureCall, amount: string): PaymentPurpose | HttpAnswer {
   const billNumber = call.input.BillNumber;
+  if (billNumber === undefined && call.input.TopUpNumber !== undefined) {
+    const msisdn = internationalMobile(call.input.TopUpNumber);
+    if (!msisdn) return ipFailure(4003, 'Enter a UK mobile number to top up');
+    return { kind: 'topup', msisdn };
+  }
   if (billNumber === undefined) return Number(amount) === 0 ? { kind: 'card' } : { kind: 'topup' };
   const bill = call.customer.account.bills.find((b) => b.billNumber === billNumber);
   if (!bill) return ipFailure(4004, 'No such bill');
@@ -117,7 +132,7 @@ const ORG_PROCEDURES: Record<string, OrgProcedure> = {
         UnitPrice: `£${amount}.00`,
         Product2Id: `01t-TOPUP-${amount}`,
       })),
-      PaymentOptionsList: [{ name: 'card', label: 'Debit or credit card' }],
+      ...paymentMethodsOf(call.customer),
     }),
   RiRezi_BeginWebPayment: (call) => {
     const refused = contextRefusal(call);
@@ -167,6 +182,7 @@ const ORG_PROCEDURES: Record<string, OrgProcedure> = {
         Header: { ActivityStatusEnum: 'FAILURE' },
         Payload: { Error: { ErrorCode: 4002, Message: 'The payment was not taken' } },
         PaymentStatus: session.outcome ?? 'NOT_FINISHED',
+        ...paymentFailureFields(call.ctx, call.customer, call.input),
       });
     }
     return ipAnswer({

@@ -7,6 +7,7 @@ import { installCards } from './cards.ts';
 import { installCharges } from './charges.ts';
 import { installContent } from './content.ts';
 import { installCustomerCheck } from './customerCheck.ts';
+import { installFraudReport } from './fraudReport.ts';
 import { installGate } from './gate.ts';
 import { installGenericInvoke } from './genericInvoke.ts';
 import { installJourneyProcedures } from './journeyProcedures.ts';
@@ -17,6 +18,7 @@ import { installLook } from './look.ts';
 import { installOauth } from './oauth.ts';
 import { installOtp } from './otp.ts';
 import { installPayment } from './payment.ts';
+import { installPaymentMethods } from './paymentMethods.ts';
 import { installPush } from './push.ts';
 import { installRecurringAddonProcedures } from './recurringAddonProcedures.ts';
 import { installSelfServiceProcedures } from './selfServiceProcedures.ts';
@@ -34,6 +36,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installPush,
   installGenericInvoke,
   installPayment,
+  installPaymentMethods,
+  installFraudReport,
   installJourneyProcedures,
   installBillingProcedures,
   installRecurringAddonProcedures,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { startTestStandin, type TestStandin } from '../test/standin.ts';
 import { C01_CONTEXT, call, login } from './invokeClient.ts';
 import { savedCards } from './payment.ts';
+import { findCustomer } from '../seed/index.ts';
 
 async function begin(t: TestStandin, token: string, Amount = '15') {
   const answer = await call(t, token, 'RiRezi_BeginWebPayment', { ContextId: C01_CONTEXT, Amount });
@@ -135,6 +136,150 @@ describe('payment provider page', () => {
       Error: { ErrorCode: 4004, Message: 'No such payment' },
     });
   });
+});
+
+describe('the failure answer', () => {
+  it.each([
+    {
+      scenario: undefined,
+      shows: {
+        ShowTryAgainButton: 'Tryagain',
+        ShowAnotherCardButton: 'No',
+        ErrorHandlingValue: 'Retry',
+      },
+    },
+    {
+      scenario: 'payment-failure-ok',
+      shows: {
+        ShowTryAgainButton: 'Cancel',
+        ShowAnotherCardButton: 'No',
+        ErrorHandlingValue: 'Retry',
+      },
+    },
+    {
+      scenario: 'payment-failure-new-card',
+      shows: { ShowTryAgainButton: 'New', ShowAnotherCardButton: 'No', ErrorHandlingValue: 'New' },
+    },
+    {
+      scenario: 'payment-failure-other-card',
+      shows: {
+        ShowTryAgainButton: 'Tryagain',
+        ShowAnotherCardButton: 'Yes',
+        ErrorHandlingValue: 'Retry',
+      },
+    },
+    {
+      scenario: 'payment-blocked',
+      shows: { ShowTryAgainButton: 'Cancel', ShowAnotherCardButton: 'No', PaymentBlocked: true },
+    },
+  ])(
+    'under $scenario names the failure buttons and where they return',
+    async ({ scenario, shows }) => {
+      const t = await startTestStandin({ scenarios: scenario ? [scenario] : [] });
+      const token = await login(t);
+      const { sessionId } = await begin(t, token);
+      await press(t, sessionId, 'decline');
+
+      const done = await complete(t, token, { PaymentSessionId: sessionId });
+
+      expect(done.body.IPResult).toMatchObject({
+        Header: { ActivityStatusEnum: 'FAILURE' },
+        ...shows,
+        BeginWebMethodName: 'BeginWebPayment',
+        ExecuteCNAValue: 'CaptureNameAndAddress',
+        UserSomeOtherCard: 'ChooseSavedCard',
+        metadata: { AccountFailureCount: 1 },
+      });
+    },
+  );
+
+  it('counts failures in a row per account, blocks payments at the third and starts again after a success', async () => {
+    const t = await startTestStandin();
+    const token = await login(t);
+    const outcome = async (action: string) => {
+      const { sessionId } = await begin(t, token);
+      await press(t, sessionId, action);
+      const answer = (await complete(t, token, { PaymentSessionId: sessionId })).body.IPResult;
+      return [answer?.metadata, answer?.PaymentBlocked, answer?.MethodResponse];
+    };
+
+    expect(await outcome('decline')).toEqual([{ AccountFailureCount: 1 }, false, undefined]);
+    expect(await outcome('cancel')).toEqual([{ AccountFailureCount: 2 }, false, undefined]);
+    expect(await outcome('decline')).toEqual([{ AccountFailureCount: 3 }, true, undefined]);
+    expect(await outcome('pay')).toEqual([
+      undefined,
+      undefined,
+      { Header: { ActivityStatusEnum_T: 'SUCCESS' } },
+    ]);
+    expect((await outcome('decline'))[0]).toEqual({ AccountFailureCount: 1 });
+  });
+
+  it("names the journey's own root elements when its completion call sends them", async () => {
+    const t = await startTestStandin();
+    const token = await login(t);
+    const { sessionId } = await begin(t, token);
+    await press(t, sessionId, 'decline');
+    const done = await complete(t, token, {
+      PaymentSessionId: sessionId,
+      UserSomeOtherCard: 'PaymentChoice',
+    });
+    expect(done.body.IPResult).toMatchObject({
+      BeginWebMethodName: 'BeginWebPayment',
+      UserSomeOtherCard: 'PaymentChoice',
+    });
+  });
+});
+
+describe('paying for another number', () => {
+  const balance = (t: TestStandin, id: string) =>
+    findCustomer(t.standin.state.seed, id)?.account.balancePence;
+
+  it("credits the other customer's line, not the payer's", async () => {
+    const t = await startTestStandin();
+    const token = await login(t);
+    const before = [balance(t, 'C01'), balance(t, 'C02')];
+    const answer = await call(t, token, 'RiRezi_BeginWebPayment', {
+      ContextId: C01_CONTEXT,
+      Amount: '10',
+      TopUpNumber: '07700 900002',
+    });
+    const sessionId = (answer.body.IPResult as { PaymentSessionId: string }).PaymentSessionId;
+    await press(t, sessionId, 'pay');
+    await complete(t, token, { PaymentSessionId: sessionId });
+
+    expect([balance(t, 'C01'), balance(t, 'C02')]).toEqual([before[0], (before[1] ?? 0) + 1000]);
+  });
+
+  it('refuses a number that is no UK mobile number', async () => {
+    const t = await startTestStandin();
+    const answer = await call(t, await login(t), 'RiRezi_BeginWebPayment', {
+      ContextId: C01_CONTEXT,
+      Amount: '10',
+      TopUpNumber: '0123',
+    });
+    expect(answer.body.IPResult?.Header).toEqual({ ActivityStatusEnum: 'FAILURE' });
+  });
+
+  it.each(['RiRezi_GetPaymentMethods', 'RiRezi_GetTopUpOptions'])(
+    '%s lists the saved cards masked to their last four digits, and the payment options',
+    async (procedure) => {
+      const t = await startTestStandin();
+      const answer = await call(t, await login(t), procedure, { ContextId: C01_CONTEXT });
+      expect(answer.body.IPResult).toMatchObject({
+        SavedCards: [
+          { PaymentMethod: { Id: 'PM-1', CardType: 'Visa', CardNumber: '************4444' } },
+        ],
+        Count: 1,
+        PaymentMethodExists: true,
+        LastNumber: '4444',
+        PrimaryPaymentMethod: { Id: 'PM-1' },
+        PaymentOptionsList: [
+          { label: 'Use card ending 4444', value: 'primaryCard' },
+          { label: 'Use a different card', value: 'NewCard' },
+        ],
+      });
+    },
+  );
 });
 
 describe('payment return page and the rogue provider', () => {

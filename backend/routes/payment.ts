@@ -117,11 +117,20 @@ export function completePaymentSession(
   if (session.outcome !== 'SUCCESS') return;
   const { purpose } = session;
   if (purpose.kind === 'topup') {
-    account.balancePence = (account.balancePence ?? 0) + penceOf(session.amount);
+    // A top-up of another number credits that customer's line, when the operator has it.
+    const credited = purpose.msisdn
+      ? findCustomer(ctx.state.seed, purpose.msisdn)?.account
+      : account;
+    if (!credited) {
+      ctx.note({ detail: { unknownNumber: purpose.msisdn } });
+      return;
+    }
+    credited.balancePence = (credited.balancePence ?? 0) + penceOf(session.amount);
     ctx.note({
       detail: {
         credited: poundsText(penceOf(session.amount)),
-        balance: poundsText(account.balancePence),
+        balance: poundsText(credited.balancePence),
+        ...(purpose.msisdn ? { number: purpose.msisdn } : {}),
       },
     });
   } else if (purpose.kind === 'bill') {
@@ -131,6 +140,110 @@ export function completePaymentSession(
   } else if (session.savedCard) {
     account.savedCards.push({ ...session.savedCard });
   }
+}
+
+/**
+ * The journey's root elements a failure answer names for the failure buttons to return to: the
+ * payment start, the new card holder's name and address, and the saved cards (a journey that
+ * names its own in the completion call gets those back).
+ */
+export const FAILURE_RETURN_ELEMENTS = {
+  BeginWebMethodName: 'BeginWebPayment',
+  ExecuteCNAValue: 'CaptureNameAndAddress',
+  UserSomeOtherCard: 'ChooseSavedCard',
+} as const;
+
+/** The root elements to return to: the journey's own names when its call sends them. */
+function returnElements(input: Readonly<Record<string, unknown>>) {
+  const named = { ...FAILURE_RETURN_ELEMENTS } as Record<
+    keyof typeof FAILURE_RETURN_ELEMENTS,
+    string
+  >;
+  for (const field of Object.keys(named) as Array<keyof typeof named>) {
+    const own = input[field];
+    if (typeof own === 'string' && own !== '') named[field] = own;
+  }
+  return named;
+}
+
+/** Payments in a row that fail before the account's payments are blocked. */
+export const FAILURES_BEFORE_BLOCK = 3;
+
+/** The account's failed payments since its last successful one. */
+export function failuresInARow(customer: Customer): number {
+  const { payments } = customer.account;
+  let count = 0;
+  for (let i = payments.length - 1; i >= 0 && payments[i]?.outcome !== 'SUCCESS'; i -= 1) {
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * What a failed payment's answer tells the journey's failure buttons: "Try again" by default,
+ * "OK" only (`payment-failure-ok`, or a blocked account), the secondary "Use a different card"
+ * that leads to a new card's name and address (`payment-failure-new-card`), the primary "Use a
+ * different card" (`payment-failure-other-card`), and the account's failure count.
+ */
+export function paymentFailureFields(
+  ctx: RequestContext,
+  customer: Customer,
+  input: Readonly<Record<string, unknown>> = {},
+) {
+  const failures = failuresInARow(customer);
+  const blocked =
+    ctx.scenario('payment-blocked') !== undefined || failures >= FAILURES_BEFORE_BLOCK;
+  const newCard = !blocked && ctx.scenario('payment-failure-new-card') !== undefined;
+  const okOnly = blocked || ctx.scenario('payment-failure-ok') !== undefined;
+  return {
+    ShowTryAgainButton: okOnly ? 'Cancel' : newCard ? 'New' : 'Tryagain',
+    ShowAnotherCardButton:
+      !blocked && ctx.scenario('payment-failure-other-card') !== undefined ? 'Yes' : 'No',
+    ErrorHandlingValue: newCard ? 'New' : 'Retry',
+    ...returnElements(input),
+    PaymentBlocked: blocked,
+    metadata: { AccountFailureCount: failures },
+  };
+}
+
+/**
+ * The ways a customer may pay, as the payment choices read them: the account's card first,
+ * then the cards saved through payments, each masked to its last four digits; and the options
+ * of the payment option cards (`PaymentOptionsList`, `label` and `value`).
+ */
+/** A saved card as a selectable record: `PaymentMethod` with an id and the masked number. */
+export function cardRecord(card: SavedCard, index: number) {
+  return {
+    PaymentMethod: {
+      Id: `PM-${index + 1}`,
+      CardType: card.CardType,
+      CardNumber: `************${card.Last4Number}`,
+    },
+  };
+}
+
+export function paymentMethodsOf(customer: Customer) {
+  const { account } = customer;
+  const cards = [...(account.billing.card ? [account.billing.card] : []), ...account.savedCards];
+  const records = cards.map(cardRecord);
+  const first = records[0]?.PaymentMethod;
+  return {
+    SavedCards: records,
+    Count: records.length,
+    PaymentMethodExists: records.length > 0,
+    LastNumber: first ? first.CardNumber.slice(-4) : '',
+    PaymentDetails: first ? { PaymentMethod: first } : {},
+    // Prepaid credit never pays for a top-up.
+    IsCreditValid: true,
+    HowToPay: { isAccountCreditEligible: false },
+    PaymentOptionsList: [
+      ...(first
+        ? [{ label: `Use card ending ${first.CardNumber.slice(-4)}`, value: 'primaryCard' }]
+        : []),
+      { label: 'Use a different card', value: 'NewCard' },
+    ],
+    ...(first ? { PrimaryPaymentMethod: { Id: first.Id } } : {}),
+  };
 }
 
 /** The cards the customer saved through completed payments, oldest first. */
@@ -334,6 +447,23 @@ export const installPayment: RouteModule = (r) => {
   r.scenario({
     name: 'payment-cancel',
     description: 'the payment is abandoned at the provider: "Pay" returns CANCELLED',
+  });
+  r.scenario({
+    name: 'payment-failure-ok',
+    description: 'a failed payment offers only "OK", back to the dashboard',
+  });
+  r.scenario({
+    name: 'payment-failure-new-card',
+    description:
+      'a failed payment offers "Use a different card", to a new card\'s name and address',
+  });
+  r.scenario({
+    name: 'payment-failure-other-card',
+    description: 'a failed payment also offers the saved cards ("Use a different card")',
+  });
+  r.scenario({
+    name: 'payment-blocked',
+    description: 'the account\'s payments are blocked: a failed payment offers only "OK"',
   });
   r.scenario({
     name: 'payment-rogue',

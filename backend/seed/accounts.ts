@@ -137,7 +137,10 @@ export interface PortInRequest {
 
 /** What a completed payment was for: the account payments are taken from its own way to pay. */
 export type PaymentPurpose =
-  | { kind: 'topup' }
+  | {
+      kind: 'topup';
+      /** Another customer's number (international digits) to credit. */ msisdn?: string;
+    }
   | { kind: 'bill'; billNumber: string }
   | { kind: 'card' }
   | { kind: 'account' }

@@ -27,14 +27,20 @@ function loopbackAllowed(win: PageWindow): boolean {
   return isFrameAddressAllowed(settings.paymentURL, true) && /^http:/.test(settings.paymentURL);
 }
 
+/**
+ * The messages a frame controller has taken: a block attached twice has two listeners, and the
+ * journey moves on once per message.
+ */
+const taken = new WeakSet<MessageEvent>();
+
 interface PaymentScope extends PlayerScope {
   allowUrl?: (address: unknown) => unknown;
 }
 
 /**
  * `PaymentIframeControlller`, the payment frame controller. It takes the payment page's result
- * only from the origin of the journey's `ReturnURL`, writes it into the data and moves the
- * journey on; its listener ends with its scope.
+ * only from the origin of the journey's `ReturnURL` (read as each message arrives), writes it
+ * into the data and moves the journey on once; its listener ends with its scope.
  */
 export const PaymentIframeControlller = [
   '$scope',
@@ -64,7 +70,8 @@ export const PaymentIframeControlller = [
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null) return;
       const finished = (data as Record<string, unknown>).paymentFinished;
-      if (!finished) return;
+      if (!finished || taken.has(event)) return;
+      taken.add(event);
       response.paymentFinished = finished;
       player.autoAdvance?.('next');
     };

@@ -149,6 +149,23 @@ export function moveOn(scope: ControlScope, index: unknown, from: unknown): void
   scope.nextRepeater?.(index, typeof from === 'number' ? from : undefined);
 }
 
+/**
+ * Returns to the first root element (step or action) named exactly so: the player processes it
+ * again, without validating the step left. A name no root element has leaves the journey as is;
+ * returns whether it asked the player.
+ */
+export function returnToRootElement(scope: ControlScope, name: unknown): boolean {
+  if (typeof name !== 'string') return false;
+  const children: unknown[] = scope.bpTree?.children ?? [];
+  const element = children.find(
+    (record): record is { name: string; nextIndex: number } =>
+      isRecord(record) && record.name === name && typeof record.nextIndex === 'number',
+  );
+  if (!element || !scope.nextRepeater) return false;
+  scope.nextRepeater(element.nextIndex - 1);
+  return true;
+}
+
 /** The active step record, when the form is built and a step is active. */
 export function activeStep(scope: ControlScope): Step | undefined {
   const index = scope.activeIndex;

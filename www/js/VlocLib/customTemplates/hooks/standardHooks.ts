@@ -15,6 +15,8 @@ import { FIELD_VARIANT_HOOKS } from './fieldVariantHooks';
 import { provideExpiryTest } from './gatewayFetch';
 import { JOURNEY_CONTROL_HOOKS } from './journeyControlHooks';
 import { MESSAGE_BLOCK_HOOKS } from './messageBlocks';
+import { PAYMENT_FRAME_HOOKS } from './paymentFrameHooks';
+import { PAYMENT_OPTION_HOOKS } from './paymentOptions';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
 import { saveCardToWalletHook } from './saveCardToWallet';
 import { SERVICE_CASE_HOOKS } from './serviceCaseHooks';
@@ -35,6 +37,8 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...CHARGES_HOOKS,
   ...FIELD_VARIANT_HOOKS,
   ...TOP_UP_HOOKS,
+  ...PAYMENT_OPTION_HOOKS,
+  ...PAYMENT_FRAME_HOOKS,
 };
 
 /** The attach hooks of the templates a row of the journey page map puts itself. */

@@ -1,1 +1,7 @@
-<!-- not built yet -->
+<script type="text/vlc-attach" data-hook="PaymentButton"></script>
+<div class="vyr-payment-buttons" ng-controller="PaymentButton" vyr-template="PaymentButton">
+  <div class="vyr-payment-choice" ng-repeat="control in child.eleArray" ng-show="control.show !== false">
+    <button type="button" class="slds-button slds-button--brand vyr-payment-existing" ng-if="cardEnding(control)" ng-click="PaymentOption(control, this, 'Existing')">Use card ending {{cardEnding(control)}}</button>
+    <button type="button" class="slds-button slds-button--neutral vyr-button-outline vyr-payment-new" ng-click="PaymentOption(control, this, 'New')">Use another card</button>
+  </div>
+</div>
