@@ -68,6 +68,15 @@ const MOVING_ON = new Set([
   'vyr-CustomButton',
   'vyr-CustomSubmitButton',
   'vyr-FraudSubmitButton',
+  // A saved-card or payment choice moves on when picked, the payment frame once the payment
+  // ends, the failure block's buttons to the payment start or the dashboard.
+  'PaymentButton',
+  'PaymentButtonOptions',
+  'PaymentButtonForBundle',
+  'vyr-PaymentForBundle',
+  'orvelPaymentIframeBlock',
+  'orvelPaymentIframeBlock.html',
+  'vyr-PaymentTryAgain',
 ]);
 
 /** In-step templates that leave the journey. */
@@ -77,6 +86,8 @@ const LEAVING = new Set([
   'RiReziCancel',
   'AutoCloseTab-DoneAction_Subtab-OmniScript',
   'vyr-PaymentCancelLink',
+  'vyr-PaymentCancelButton',
+  'vyr-PaymentTryAgain',
 ]);
 
 /**
