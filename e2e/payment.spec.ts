@@ -30,6 +30,8 @@ async function reachPayment(page: Page, testInfo: TestInfo) {
   await checkStep(page, testInfo, 'ChooseAmount');
   await amountButton(page, '£15').click();
   await page.getByRole('button', { name: 'Continue to payment' }).click();
+  // The customer has a saved card; a new card goes to the payment page.
+  await page.getByRole('button', { name: 'Use another card' }).click();
   await expect(page.locator('iframe[title="Payment"]')).toHaveAttribute(
     'src',
     `${PSP}/psp/pay/PS-1`,
