@@ -12,7 +12,9 @@ import { CHARGES_HOOKS } from './chargesTemplates';
 import { dateFieldHook } from './dateField';
 import { DONE_ACTION_HOOKS } from './doneActions';
 import { FIELD_VARIANT_HOOKS } from './fieldVariantHooks';
+import { HELP_ARTICLE_HOOKS } from './helpArticle';
 import { JOURNEY_CONTROL_HOOKS } from './journeyControlHooks';
+import { LOGIN_CONTROL_HOOKS } from './loginControls';
 import { MESSAGE_BLOCK_HOOKS } from './messageBlocks';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
 import { saveCardToWalletHook } from './saveCardToWallet';
@@ -32,6 +34,8 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...SERVICE_CASE_HOOKS,
   ...CHARGES_HOOKS,
   ...FIELD_VARIANT_HOOKS,
+  ...LOGIN_CONTROL_HOOKS,
+  ...HELP_ARTICLE_HOOKS,
 };
 
 /** The attach hooks of the templates a row of the journey page map puts itself. */
