@@ -102,9 +102,10 @@ export const LOGIN_PROCEDURES: Readonly<Record<string, ProxyProcedure>> = {
       UserIdDR: `005Sd0000000${customer.id}AAA`,
       // No recorded e-mail reaches an anonymous caller: the typed one, or "mismatch".
       UserEmailDR: matches ? email : 'mismatch',
-      OrgDetails: { Organization: 'RET01' },
+      OrgDetails: { Organization: customer.organization },
       validUser: matches,
       EmailStatus: customer.claims?.EmailStatus !== 'false',
+      serviceURL: `${call.ctx.config.urls.content}/content/help/find-your-password.json`,
     });
   },
   RiRezi_LoginAuthenticate: (call) => {

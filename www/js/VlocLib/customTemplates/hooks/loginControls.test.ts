@@ -458,7 +458,14 @@ describe('Enter to log in', () => {
       journey([
         [
           'StepPassword',
-          [templated('vyr-customPassword', 'Password', { label: 'Password' }, 'Password')],
+          [
+            templated(
+              'vyr-customPassword',
+              'Password',
+              { label: 'Password', debounceValue: 300 },
+              'Password',
+            ),
+          ],
         ],
       ]),
     );

@@ -6,6 +6,7 @@
  * page's storage and cookie or hand a failed login back to the shell.
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
+import { ng } from '../../../../../kit/src/angular/ng';
 import type { Group, Step } from '../../../../../kit/src/model/records';
 import { isRecord } from '../../../common/values';
 import {
@@ -82,6 +83,9 @@ export function bindEnterToLogIn(doc: Document = document): void {
       if (event.keyCode !== 13 && event.key !== 'Enter') return;
       event.preventDefault();
       event.stopPropagation();
+      // A value still waiting for its debounce counts: the press must see what was typed.
+      const model: unknown = ng().element(input).controller('ngModel');
+      if (model) (model as angular.INgModelController).$commitViewValue();
       const block = doc.getElementById(PASSWORD_BUTTONS);
       for (const button of Array.from(
         block?.querySelectorAll<HTMLButtonElement>(PRIMARY_BUTTONS) ?? [],
