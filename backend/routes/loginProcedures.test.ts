@@ -63,6 +63,20 @@ describe('the login journey procedures', () => {
     expect((await fetch(t.url('content', '/content/help/nothing.json'))).status).toBe(404);
   });
 
+  it.each([
+    [{ ...C01, Email: 'x@example.com', NewPassword: 'New-Password-2027' }, 'MISMATCH'],
+    [{ ...C01, NewPassword: 'weak' }, 'WEAK'],
+    [{ ...C01, NewPassword: 'New-Password-2027' }, 'SUCCESS'],
+  ])('resets the password for %j: %s', async (input, status) => {
+    const t = await startTestStandin();
+    expect(await invoke(t, 'RiRezi_ResetPassword', input)).toEqual({ resetStatus: status });
+    const login = await invoke(t, 'RiRezi_LoginAuthenticate', {
+      ...C01,
+      Password: 'New-Password-2027',
+    });
+    expect(login.loginStatus).toBe(status === 'SUCCESS' ? 'SUCCESS' : 'INVALID');
+  });
+
   it('authenticates with a live login ticket that authorize redeems for a code', async () => {
     const t = await startTestStandin();
     const result = await invoke(t, 'RiRezi_LoginAuthenticate', {

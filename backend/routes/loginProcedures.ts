@@ -1,6 +1,7 @@
 import type { RouteModule } from '../registry.ts';
 import type { Customer } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
+import { PASSWORD_RULE } from './accountProcedures.ts';
 import { issueLoginTicket, AUTHORIZE_PATH } from './authorize.ts';
 import {
   ipAnswer,
@@ -107,6 +108,18 @@ export const LOGIN_PROCEDURES: Readonly<Record<string, ProxyProcedure>> = {
       EmailStatus: customer.claims?.EmailStatus !== 'false',
       serviceURL: `${call.ctx.config.urls.content}/content/help/find-your-password.json`,
     });
+  },
+  // A reset needs the number and the e-mail of the same customer; the rule is the change's.
+  RiRezi_ResetPassword: (call) => {
+    const customer = customerOf(call);
+    if (!customer || callEmail(call.input) !== customer.email) {
+      return ipAnswer({ resetStatus: 'MISMATCH' });
+    }
+    const next = text(call.input.NewPassword);
+    if (!PASSWORD_RULE.test(next)) return ipAnswer({ resetStatus: 'WEAK' });
+    customer.password = next;
+    failures(call.ctx.state).delete(customer.id);
+    return ipAnswer({ resetStatus: 'SUCCESS' });
   },
   RiRezi_LoginAuthenticate: (call) => {
     const customer = customerOf(call);
