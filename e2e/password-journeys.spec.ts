@@ -72,6 +72,7 @@ test('a reset from the logged-out side sets the password the login then takes', 
 }) => {
   await openPage(page, 'nds.html#/ndsOS/resetPassword', { MSISDN: '447700900001' });
   await page.locator('input#Email').fill('amelia.hart@example.com', { timeout: 15_000 });
+  await expect(page.locator('input#NewPassword')).toHaveAttribute('autocomplete', 'new-password');
   await typePassword(page, 'NewPassword', NEW_PASSWORD);
   await page.getByRole('button', { name: 'Reset password' }).click();
   await expect(page.getByText('Your password has been reset.')).toBeVisible({ timeout: 15_000 });
