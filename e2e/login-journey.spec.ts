@@ -101,11 +101,25 @@ test('a wrong password shows the retry step with the tries left', async ({ page 
 
 test('the password shows and hides, and Enter in it logs in', async ({ page }, testInfo) => {
   await useSensor(page, 'FingerprintScannerNotAvailable');
+  // A failed login of an earlier visit left its mark, which the journey clears.
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('errorMsg', 'error');
+    } catch {
+      // A document without storage (a blank frame) keeps nothing.
+    }
+  });
   const frame = await openJourney(page, testInfo);
   const input = frame.locator('input#Password');
   await expect(input).toBeVisible({ timeout: 15_000 });
   await expect(input).toHaveAttribute('type', 'password');
   await expect(input).toHaveAttribute('autocomplete', 'current-password');
+  // The storage elements after the lookup: the e-mail status set, an earlier login error gone.
+  expect(
+    await frame
+      .locator('body')
+      .evaluate(() => [localStorage.getItem('loginEmailStatus'), localStorage.getItem('errorMsg')]),
+  ).toEqual(['true', null]);
   await frame.getByRole('button', { name: 'Show' }).click();
   await expect(input).toHaveAttribute('type', 'text');
   await frame.getByRole('button', { name: 'Hide' }).click();
