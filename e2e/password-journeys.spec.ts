@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, journal, resetStandin, test } from './fixtures';
+import { selectScenario } from './loginPage';
 import { SUB_ID, openPage, tokenResponse } from './omniscriptPage';
 
 const CONTEXT = `?ContextId=${encodeURIComponent(SUB_ID)}`;
@@ -85,4 +86,27 @@ test('the e-mail status journey keeps the status for the session', async ({ page
     timeout: 15_000,
   });
   expect(await page.evaluate(() => sessionStorage.getItem('EmailStatus'))).toBe('true');
+});
+
+test('a line without a number shows the help article, its markup sanitised and not run', async ({
+  page,
+}) => {
+  await selectScenario('dpi', { customer: 'none' });
+  await openPage(page, 'nds.html#/ndsOS/idkNumber');
+  await expect(page.getByRole('heading', { name: 'Find your number' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText("We couldn't find your number.", { exact: false })).toBeVisible();
+  const article = page.locator('.vyr-kana-accordion');
+  expect(await article.innerHTML()).not.toMatch(/<script|onerror|javascript:/);
+  expect(
+    await page.evaluate(() => (window as { articleRan?: unknown }).articleRan),
+  ).toBeUndefined();
+  await expect(page.getByRole('button', { name: 'Look at your SIM pack' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await page.getByRole('button', { name: 'Use your e-mail address' }).click();
+  await expect(page.getByRole('button', { name: 'Log in by email' })).toHaveCount(1);
+  await expect(article.getByText('You can also Log in by email from the app.')).toBeVisible();
 });

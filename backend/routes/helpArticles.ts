@@ -24,7 +24,7 @@ export const HELP_ARTICLES: Readonly<Record<string, unknown>> = {
         solution(
           'SOL-1',
           'Look at your SIM pack',
-          '<p>The number is printed under the card.<img src="missing.png" onerror="window.articleRan = true"></p>',
+          '<p>The number is printed under the card.<img alt="" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" onerror="window.articleRan = true"></p>',
         ),
         solution(
           'SOL-2',

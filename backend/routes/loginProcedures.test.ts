@@ -111,4 +111,12 @@ describe('the login journey procedures', () => {
       MSISDN: '447700900001',
     });
   });
+
+  it('names no number for a line it cannot identify, and the help article instead', async () => {
+    const t = await startTestStandin();
+    await t.control('POST', '/__test/scenario', { name: 'dpi', params: { customer: 'none' } });
+    const result = await invoke(t, 'RiRezi_IdentifyMyNumber', {});
+    expect(Object.keys(result)).toEqual(['serviceURL']);
+    expect(String(result.serviceURL)).toMatch(/\/content\/help\/find-your-number\.json$/);
+  });
 });

@@ -79,11 +79,14 @@ export const LOGIN_PROCEDURES: Readonly<Record<string, ProxyProcedure>> = {
     const named = ctx.scenario('dpi')?.customer;
     const id = typeof named === 'string' ? named : DPI_CUSTOMER;
     const customer = ctx.state.seed.customers.find((c) => c.id === id);
+    const serviceURL = `${ctx.config.urls.content}/content/help/find-your-number.json`;
+    // A line the network cannot name: no number, and the help article instead.
+    if (named === 'none') return ipAnswer({ serviceURL });
     if (!customer) return ipFailure(4004, 'No number found');
     return ipAnswer({
       MSISDN: customer.msisdn,
       MSISDNToken: encryptDetail(`token:${customer.msisdn}`),
-      serviceURL: `${ctx.config.urls.content}/content/help/find-your-number.json`,
+      serviceURL,
     });
   },
   RiRezi_LoginLookupUser: (call) => {
@@ -161,7 +164,7 @@ export const installLoginProcedures: RouteModule = (r) => {
   });
   r.scenario({
     name: 'dpi',
-    description: 'the find-your-number journey identifies this customer',
+    description: 'the find-your-number journey identifies this customer ("none": no number)',
     params: '{customer}',
   });
 };
