@@ -228,6 +228,24 @@ describe('the step redirects', () => {
     expect(page.active()).toBe(ends);
     expect(page.data.redirectToStep).toBe(flag);
   });
+  it("VerifyOTP's jump asks a watching login button for one advance from the step it lands on", async () => {
+    const page = await startJourney(
+      journey([
+        ['First', []],
+        ['Redirecting', [redirecting('vyr-CustomRedirect-VerifyOTP', 'NavigateToStep')]],
+        [
+          'Target',
+          [templated('vyr-CustomOSButtonLogin', 'Back', { label: 'Back', value: 'GoBack' })],
+        ],
+        ['After', []],
+      ]),
+    );
+    page.player.autoAdvance('next');
+    page.flush();
+    page.flush();
+    page.flush();
+    expect(page.active()).toBe('After');
+  });
 });
 
 it('the custom Next button pays with a new card and moves on from the active step', async () => {

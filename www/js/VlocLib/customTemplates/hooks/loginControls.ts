@@ -240,7 +240,8 @@ function stepRedirect(writeFlag: boolean) {
         return;
       }
       if (details.redirectTo === 'NavigateToStep') {
-        if (writeFlag) foldIn(dataOf($scope), 'redirectToStep', true);
+        // The same request a login button's "GoBack" makes: a watching button advances once.
+        if (writeFlag) requestStepRedirect(dataOf($scope));
         jumpToStep($scope, details.redirectToStep);
       } else if (details.redirectTo === 'Next') {
         advance($scope);
