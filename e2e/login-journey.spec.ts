@@ -37,14 +37,18 @@ async function inputsOf(ip: string): Promise<Array<Record<string, unknown>>> {
 }
 
 /** Enters the number and fills the journey's e-mail step. */
-async function openJourney(page: Page, testInfo: TestInfo): Promise<FrameLocator> {
+async function openJourney(page: Page, testInfo: TestInfo, typed = EMAIL): Promise<FrameLocator> {
   await enterNumber(page, '07700900001');
   const frame = page.frameLocator(HOST_FRAME);
   const email = frame.locator('input#Email');
   await expect(email).toBeVisible({ timeout: 15_000 });
   await checkJourneyStep(page, testInfo, 'Email');
-  await email.fill(EMAIL);
+  await email.fill(typed);
   await frame.getByRole('button', { name: 'Continue' }).click();
+  // The e-mail check of the account step: a matching e-mail goes on to the password.
+  const next = frame.locator('#StepEmail_nextBtn');
+  await expect(next).toBeVisible({ timeout: 15_000 });
+  await next.click();
   return frame;
 }
 
@@ -104,4 +108,67 @@ test('Cancel on the e-mail step goes back to number entry', async ({ page }) => 
   await frame.locator('section:visible').getByRole('link', { name: 'Cancel' }).click();
   await expect(page.getByPlaceholder('Orvel number...')).toBeVisible({ timeout: 15_000 });
   expect(await inputsOf('RiRezi_LoginLookupUser')).toEqual([]);
+});
+
+test('the password shows and hides, and Enter in it logs in', async ({ page }, testInfo) => {
+  await useSensor(page, 'FingerprintScannerNotAvailable');
+  // A failed login of an earlier visit left its mark, which the journey clears.
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('errorMsg', 'error');
+    } catch {
+      // A document without storage (a blank frame) keeps nothing.
+    }
+  });
+  const frame = await openJourney(page, testInfo);
+  const input = frame.locator('input#Password');
+  await expect(input).toBeVisible({ timeout: 15_000 });
+  await expect(input).toHaveAttribute('type', 'password');
+  await expect(input).toHaveAttribute('autocomplete', 'current-password');
+  // The storage elements after the lookup: the e-mail status set, an earlier login error gone.
+  expect(
+    await frame
+      .locator('body')
+      .evaluate(() => [localStorage.getItem('loginEmailStatus'), localStorage.getItem('errorMsg')]),
+  ).toEqual(['true', null]);
+  await frame.getByRole('button', { name: 'Show' }).click();
+  await expect(input).toHaveAttribute('type', 'text');
+  await frame.getByRole('button', { name: 'Hide' }).click();
+  await expect(input).toHaveAttribute('type', 'password');
+
+  await input.fill(PASSWORD);
+  await input.press('Enter');
+  await passPasscode(page);
+  await expect(page.getByTestId('tab-account')).toBeVisible({ timeout: 15_000 });
+  expect(await inputsOf('RiRezi_LoginAuthenticate')).toHaveLength(1);
+});
+
+test('the find-passcode link opens the help article, whose "Log in by email" leads back', async ({
+  page,
+}, testInfo) => {
+  const frame = await openJourney(page, testInfo);
+  await frame.getByRole('button', { name: 'Forgotten your password?' }).click();
+  await expect(frame.getByRole('heading', { name: 'Forgotten your password?' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(frame.getByRole('button', { name: 'Reset your password' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await frame.getByRole('button', { name: 'Still stuck?' }).click();
+  await frame.getByRole('button', { name: 'Log in by email' }).click();
+  await expect(frame.locator('input#Password')).toBeVisible();
+});
+
+test('a differing e-mail re-routes once, then lands on number entry with the error', async ({
+  page,
+}, testInfo) => {
+  const frame = await openJourney(page, testInfo, 'someone.else@example.com');
+  await expect(
+    frame.getByText('someone.else@example.com is not the e-mail address we have for this number.'),
+  ).toBeVisible({ timeout: 15_000 });
+  await frame.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('oops-box')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByPlaceholder('Orvel number...')).toBeVisible();
+  expect(await inputsOf('RiRezi_LoginAuthenticate')).toEqual([]);
 });

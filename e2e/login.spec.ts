@@ -91,6 +91,9 @@ test('an e-mail that does not match the number returns to number entry with "Oop
     .first()
     .fill('someone.else@example.com', { timeout: 15_000 });
   await loginPage.getByRole('button', { name: 'Continue' }).click();
+  // The e-mail check sends a differing e-mail to its own step once; going on from there fails.
+  await loginPage.locator('#StepEmail_nextBtn').click({ timeout: 15_000 });
+  await loginPage.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
   await expect(page.getByText('Oops')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText("Those details aren't quite right. Have another go.")).toBeVisible();
   await expect(page.getByPlaceholder('Orvel number...')).toHaveValue('447700900001');

@@ -62,6 +62,7 @@ export function makeSettings(portBase = DEFAULT_PORT_BASE) {
       consoleLandingLayoutId: 'a0Z000000000001AAA',
       appRedirectUrl: 'com.orvel.payg://oauth/login',
       webAccountPage: `${content}/account`,
+      helpArticleHost: content,
     },
   };
 }

@@ -43,4 +43,37 @@ describe('account procedures', () => {
     const control = await t.control('POST', '/__test/verify-email', { customer: 'C99' });
     expect(control.status).toBe(400);
   });
+
+  it.each([
+    [{ CurrentPassword: 'wrong', NewPassword: 'New-Password-2027' }, 'INVALID', false],
+    [{ CurrentPassword: 'Orvel-Demo-2026', NewPassword: 'short-1A' }, 'WEAK', false],
+    [{ CurrentPassword: 'Orvel-Demo-2026', NewPassword: 'New-Password-2027' }, 'SUCCESS', true],
+  ])('changes the password from %j: %s', async (input, status, changed) => {
+    const t = await startTestStandin();
+    const token = await login(t, 'C01');
+    const answer = await call(t, token, 'RiRezi_ChangePassword', input);
+    expect(answer.body.IPResult).toEqual({ passwordStatus: status });
+    const again = await call(t, token, 'RiRezi_ChangePassword', {
+      CurrentPassword: 'New-Password-2027',
+      NewPassword: 'Other-Password-2028',
+    });
+    expect(again.body.IPResult).toEqual({ passwordStatus: changed ? 'SUCCESS' : 'INVALID' });
+  });
+
+  it('changes the e-mail with the password, and the new address waits for verification', async () => {
+    const t = await startTestStandin();
+    const token = await login(t, 'C01');
+    const wrong = await call(t, token, 'RiRezi_ChangeEmail', { NewEmail: 'a@b.co', Password: 'x' });
+    expect(wrong.body.IPResult).toEqual({ emailStatus: 'INVALID' });
+    const changed = await call(t, token, 'RiRezi_ChangeEmail', {
+      NewEmail: 'Amelia.New@Example.com',
+      Password: 'Orvel-Demo-2026',
+    });
+    expect(changed.body.IPResult).toEqual({
+      emailStatus: 'SUCCESS',
+      Email: 'amelia.new@example.com',
+      EmailStatus: false,
+    });
+    expect((await call(t, token, STATUS, {})).body.IPResult).toMatchObject({ EmailStatus: false });
+  });
 });

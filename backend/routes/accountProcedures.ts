@@ -17,6 +17,15 @@ import {
  * issued after a verification carries it too.
  */
 
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/**
+ * The password rule: at least 12 characters, each a letter, a digit or one of ! # $ % - _ = + < >,
+ * with a lower-case and an upper-case letter, a digit and one of those symbols.
+ */
+export const PASSWORD_RULE =
+  /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[!#$%\-_=+<>])[A-Za-z\d!#$%\-_=+<>]{12,}$/;
+
 function emailVerified(customer: Customer): boolean {
   const status = customer.claims?.EmailStatus;
   return status !== 'false' && status !== false;
@@ -37,6 +46,25 @@ const ACCOUNT_PROCEDURES: Record<string, OrgProcedure> = {
   RiRezi_ResendVerificationEmail: checked(({ customer }) =>
     ipAnswer({ EmailSent: true, Email: customer.email }),
   ),
+  // A new password must be the current one's owner's and follow the password rule.
+  RiRezi_ChangePassword: checked(({ customer, input }) => {
+    if (text(input.CurrentPassword) !== customer.password) {
+      return ipAnswer({ passwordStatus: 'INVALID' });
+    }
+    const next = text(input.NewPassword);
+    if (!PASSWORD_RULE.test(next)) return ipAnswer({ passwordStatus: 'WEAK' });
+    customer.password = next;
+    return ipAnswer({ passwordStatus: 'SUCCESS' });
+  }),
+  // The new address waits for its verification, as a first one does.
+  RiRezi_ChangeEmail: checked(({ customer, input }) => {
+    if (text(input.Password) !== customer.password) return ipAnswer({ emailStatus: 'INVALID' });
+    const email = text(input.NewEmail).toLowerCase();
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return ipAnswer({ emailStatus: 'MALFORMED' });
+    customer.email = email;
+    customer.claims = { ...(customer.claims ?? {}), EmailStatus: 'false' };
+    return ipAnswer({ emailStatus: 'SUCCESS', Email: email, EmailStatus: false });
+  }),
 };
 
 export const installAccountProcedures: RouteModule = (r) => {

@@ -2,6 +2,7 @@ import { realpath, stat, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { json, type RequestContext } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
+import { HELP_PREFIX, serveHelpArticle } from './helpArticles.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html;charset=utf-8',
@@ -63,7 +64,7 @@ async function serveFile(ctx: RequestContext, root: string) {
   return { status: 200, type, body: await readFile(file) };
 }
 
-/** The content origin's own routes: a liveness probe and, when given, the built pages. */
+/** The content origin's own routes: a liveness probe, the help articles and, when given, the built pages. */
 export const installContent: RouteModule = (r) => {
   r.route({
     origin: 'content',
@@ -71,6 +72,13 @@ export const installContent: RouteModule = (r) => {
     path: '/__ping',
     kind: 'ping',
     handle: () => json({ ok: true }),
+  });
+  r.route({
+    origin: 'content',
+    method: 'GET',
+    path: `${HELP_PREFIX}*`,
+    kind: 'helpArticle',
+    handle: serveHelpArticle,
   });
   const root = r.config.wwwDir;
   if (root) {

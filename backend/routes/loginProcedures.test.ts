@@ -38,6 +38,45 @@ describe('the login journey procedures', () => {
     expect(await invoke(t, 'RiRezi_LoginLookupUser', input)).toMatchObject(expected);
   });
 
+  it.each([
+    ['447700900001', 'amelia.hart@example.com', 'COM01'],
+    ['447700900005', 'ella.novak@example.com', 'COM05'],
+    ['447700900002', 'ben.okafor@example.com', 'RET01'],
+  ])(
+    'the lookup of %s names its organisation and a help article that is served',
+    async (MSISDN, Email, org) => {
+      const t = await startTestStandin();
+      const result = await invoke(t, 'RiRezi_LoginLookupUser', { MSISDN, Email });
+      expect(result.OrgDetails).toEqual({ Organization: org });
+      const article = (await (await fetch(String(result.serviceURL))).json()) as {
+        Case: { CaseTitle: unknown; Solutions: unknown[] };
+      };
+      expect(article.Case.CaseTitle).toBe('Forgotten your password?');
+      expect(article.Case.Solutions).toHaveLength(2);
+    },
+  );
+
+  it('serves the find-your-number article and refuses an unknown one', async () => {
+    const t = await startTestStandin();
+    const found = await fetch(t.url('content', '/content/help/find-your-number.json'));
+    expect(JSON.stringify(await found.json())).toMatch(/<script>.*onerror.*javascript:/s);
+    expect((await fetch(t.url('content', '/content/help/nothing.json'))).status).toBe(404);
+  });
+
+  it.each([
+    [{ ...C01, Email: 'x@example.com', NewPassword: 'New-Password-2027' }, 'MISMATCH'],
+    [{ ...C01, NewPassword: 'weak' }, 'WEAK'],
+    [{ ...C01, NewPassword: 'New-Password-2027' }, 'SUCCESS'],
+  ])('resets the password for %j: %s', async (input, status) => {
+    const t = await startTestStandin();
+    expect(await invoke(t, 'RiRezi_ResetPassword', input)).toEqual({ resetStatus: status });
+    const login = await invoke(t, 'RiRezi_LoginAuthenticate', {
+      ...C01,
+      Password: 'New-Password-2027',
+    });
+    expect(login.loginStatus).toBe(status === 'SUCCESS' ? 'SUCCESS' : 'INVALID');
+  });
+
   it('authenticates with a live login ticket that authorize redeems for a code', async () => {
     const t = await startTestStandin();
     const result = await invoke(t, 'RiRezi_LoginAuthenticate', {
@@ -71,5 +110,13 @@ describe('the login journey procedures', () => {
     expect(await invoke(t, 'RiRezi_IdentifyMyNumber', {})).toMatchObject({
       MSISDN: '447700900001',
     });
+  });
+
+  it('names no number for a line it cannot identify, and the help article instead', async () => {
+    const t = await startTestStandin();
+    await t.control('POST', '/__test/scenario', { name: 'dpi', params: { customer: 'none' } });
+    const result = await invoke(t, 'RiRezi_IdentifyMyNumber', {});
+    expect(Object.keys(result)).toEqual(['serviceURL']);
+    expect(String(result.serviceURL)).toMatch(/\/content\/help\/find-your-number\.json$/);
   });
 });

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../registry.ts';
 import type { Customer } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
+import { PASSWORD_RULE } from './accountProcedures.ts';
 import { issueLoginTicket, AUTHORIZE_PATH } from './authorize.ts';
 import {
   ipAnswer,
@@ -78,11 +79,14 @@ export const LOGIN_PROCEDURES: Readonly<Record<string, ProxyProcedure>> = {
     const named = ctx.scenario('dpi')?.customer;
     const id = typeof named === 'string' ? named : DPI_CUSTOMER;
     const customer = ctx.state.seed.customers.find((c) => c.id === id);
+    const serviceURL = `${ctx.config.urls.content}/content/help/find-your-number.json`;
+    // A line the network cannot name: no number, and the help article instead.
+    if (named === 'none') return ipAnswer({ serviceURL });
     if (!customer) return ipFailure(4004, 'No number found');
     return ipAnswer({
       MSISDN: customer.msisdn,
       MSISDNToken: encryptDetail(`token:${customer.msisdn}`),
-      serviceURL: `${ctx.config.urls.content}/content/help/find-your-number.json`,
+      serviceURL,
     });
   },
   RiRezi_LoginLookupUser: (call) => {
@@ -102,10 +106,23 @@ export const LOGIN_PROCEDURES: Readonly<Record<string, ProxyProcedure>> = {
       UserIdDR: `005Sd0000000${customer.id}AAA`,
       // No recorded e-mail reaches an anonymous caller: the typed one, or "mismatch".
       UserEmailDR: matches ? email : 'mismatch',
-      OrgDetails: { Organization: 'RET01' },
+      OrgDetails: { Organization: customer.organization },
       validUser: matches,
       EmailStatus: customer.claims?.EmailStatus !== 'false',
+      serviceURL: `${call.ctx.config.urls.content}/content/help/find-your-password.json`,
     });
+  },
+  // A reset needs the number and the e-mail of the same customer; the rule is the change's.
+  RiRezi_ResetPassword: (call) => {
+    const customer = customerOf(call);
+    if (!customer || callEmail(call.input) !== customer.email) {
+      return ipAnswer({ resetStatus: 'MISMATCH' });
+    }
+    const next = text(call.input.NewPassword);
+    if (!PASSWORD_RULE.test(next)) return ipAnswer({ resetStatus: 'WEAK' });
+    customer.password = next;
+    failures(call.ctx.state).delete(customer.id);
+    return ipAnswer({ resetStatus: 'SUCCESS' });
   },
   RiRezi_LoginAuthenticate: (call) => {
     const customer = customerOf(call);
@@ -147,7 +164,7 @@ export const installLoginProcedures: RouteModule = (r) => {
   });
   r.scenario({
     name: 'dpi',
-    description: 'the find-your-number journey identifies this customer',
+    description: 'the find-your-number journey identifies this customer ("none": no number)',
     params: '{customer}',
   });
 };

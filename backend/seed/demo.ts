@@ -23,6 +23,8 @@ export interface Customer {
   otpPolicy: { tries: number; codes: number };
   /** The customer's account, which the procedures and the gateway read and change. */
   account: Account;
+  /** The organisation code of the customer's record ("COM01", "COM05" or "RET01"). */
+  organization: string;
 }
 
 /** The custom attributes of the id token, by their names in the claims. */
@@ -55,6 +57,9 @@ const CLAIMS: Readonly<Record<string, Customer['claims']>> = {
   C08: { EmailStatus: false, AccountFraud: true },
   C09: null,
 };
+
+/** Customers of a business organisation; everyone else is a retail customer ("RET01"). */
+const ORGANIZATIONS: Readonly<Record<string, string>> = { C01: 'COM01', C05: 'COM05' };
 
 const OTP_POLICY: Readonly<Record<string, Customer['otpPolicy']>> = {
   C10: { tries: 1, codes: 2 },
@@ -113,6 +118,7 @@ export function demoCustomers(): Customer[] {
       claims: claimsOf(id),
       otpPolicy: { ...(OTP_POLICY[id] ?? DEFAULT_OTP_POLICY) },
       account: demoAccount(id, firstName),
+      organization: ORGANIZATIONS[id] ?? 'RET01',
     };
   });
 }

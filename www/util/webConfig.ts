@@ -40,6 +40,8 @@ export interface WebSettings {
   appRedirectUrl: string;
   /** The operator's web account page, shown after the hand-back to the app. */
   webAccountPage: string;
+  /** The host help articles are fetched from (https, or http on a loopback host). */
+  helpArticleHost?: string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -72,6 +74,7 @@ export function toWebSettings(raw: unknown): WebSettings {
     settings.dynatrace['data-dtconfig'] = dynatrace['data-dtconfig'];
   if (typeof source.allowLoopbackHttp === 'boolean')
     settings.allowLoopbackHttp = source.allowLoopbackHttp;
+  if (typeof source.helpArticleHost === 'string') settings.helpArticleHost = source.helpArticleHost;
   return settings;
 }
 

@@ -264,7 +264,8 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
     const formName = stepFormId(index);
     scope.$watch(
       () => {
-        const form = (scope as unknown as Record<string, unknown>)[formName];
+        // The step template may build its form in a scope of its own: find it on the page then.
+        const form = (scope as unknown as Record<string, unknown>)[formName] ?? findStepForm(index);
         return isRecord(form) ? form.$invalid : undefined;
       },
       (invalid: unknown) => {

@@ -26,8 +26,8 @@ describe('the template library', () => {
   });
 
   it('holds a template not built yet, resolved when the library was built, as its marked empty entry', () => {
-    expect(vlcCommonTemplates['vyr-OAuth-LoginButton']).toBe(
-      '<!-- vyr-OAuth-LoginButton: not built yet -->',
+    expect(vlcCommonTemplates['vyr-CrossOrderValidation']).toBe(
+      '<!-- vyr-CrossOrderValidation: not built yet -->',
     );
     expect(vlcCommonTemplates['VYR-Addon-NoOfDaysSelection']).toBe(
       notBuiltMarkup('VYR-Addon-NoOfDaysSelection'),

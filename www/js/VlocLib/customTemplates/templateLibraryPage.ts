@@ -3,7 +3,7 @@
  * `vlcCommonTemplates`, `pageTemplateCache`, `pageTemplates` and the loader `loadTemplates`,
  * puts the library's attach hooks into `vlcAttachHooks`, and registers on the player's module,
  * in this order, the start-up block that runs the
- * journey page map and the four page directives. The start-up block reads `OS_NAME` and the
+ * journey page map, the four page directives and the element scripts' controllers. The start-up block reads `OS_NAME` and the
  * location hash when it runs, so the custom settings script, which loads after this one, has
  * set them by then.
  */
@@ -17,6 +17,7 @@ import { emailRegexDirective } from './directives/emailRegexDirective';
 import { vyrDatePickerField } from './directives/vyrDatePickerField';
 import { svgIconWeb } from './directives/svgIconWeb';
 import { vyrBackToHomeDirective } from './directives/vyrBackToHomeDirective';
+import { ELEMENT_SCRIPT_CONTROLLERS } from './hooks/elementScripts';
 import { installAttachHooks } from './hooks/standardHooks';
 
 export interface LibraryWindow extends JourneyPage {
@@ -61,4 +62,6 @@ export function installTemplateLibrary(
     .directive('emailRegexDirective', emailRegexDirective)
     .directive('vyrBackToHomeDirective', vyrBackToHomeDirective)
     .directive('aemChatComponent', aemChatComponent);
+  // The element scripts' controllers, which the templates register again when attached.
+  for (const [name, controller] of ELEMENT_SCRIPT_CONTROLLERS) module.controller(name, controller);
 }

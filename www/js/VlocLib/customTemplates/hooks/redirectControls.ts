@@ -76,14 +76,27 @@ export function CustomButtonController(
       case 'GoPrev':
         jumpToStep($scope, target);
         return;
-      default: {
-        const site = mode === 'Omniscript' && onWebSite($window) && isSet(siteTarget);
-        leaveByMode($window, mode, site ? siteTarget : target, data);
-      }
+      default:
+        leaveForMode($window, mode, target, siteTarget, data);
     }
   };
 }
 CustomButtonController.$inject = ['$scope', '$window'];
+
+/**
+ * The ways out of the login buttons: "URL" and "Omniscript" as `leaveByMode` has them, with the
+ * web site's own target text for "Omniscript" there when it is set; any other mode leads home.
+ */
+export function leaveForMode(
+  win: RedirectWindow,
+  mode: unknown,
+  target: unknown,
+  siteTarget: unknown,
+  data?: Data,
+): void {
+  const site = mode === 'Omniscript' && onWebSite(win) && isSet(siteTarget);
+  leaveByMode(win, mode, site ? siteTarget : target, data);
+}
 
 /** `CustomOSButton`'s redirect, by the element's whole property map. */
 function redirectByDetails(

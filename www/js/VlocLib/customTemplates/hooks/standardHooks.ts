@@ -13,7 +13,9 @@ import { dateFieldHook } from './dateField';
 import { DONE_ACTION_HOOKS } from './doneActions';
 import { FIELD_VARIANT_HOOKS } from './fieldVariantHooks';
 import { provideExpiryTest } from './gatewayFetch';
+import { HELP_ARTICLE_HOOKS } from './helpArticle';
 import { JOURNEY_CONTROL_HOOKS } from './journeyControlHooks';
+import { LOGIN_CONTROL_HOOKS } from './loginControls';
 import { MESSAGE_BLOCK_HOOKS } from './messageBlocks';
 import { PAYMENT_FRAME_HOOKS } from './paymentFrameHooks';
 import { PAYMENT_OPTION_HOOKS } from './paymentOptions';
@@ -39,6 +41,8 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...TOP_UP_HOOKS,
   ...PAYMENT_OPTION_HOOKS,
   ...PAYMENT_FRAME_HOOKS,
+  ...LOGIN_CONTROL_HOOKS,
+  ...HELP_ARTICLE_HOOKS,
 };
 
 /** The attach hooks of the templates a row of the journey page map puts itself. */

@@ -1,1 +1,2 @@
-<!-- not built yet -->
+<script type="text/vlc-attach" data-hook="vyr-SetEmailStatusForLogin"></script>
+<div class="hide" hidden ng-controller="SetEmailStatusForLoginCtrl"></div>
