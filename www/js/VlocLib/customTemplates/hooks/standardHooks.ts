@@ -17,6 +17,7 @@ import { MESSAGE_BLOCK_HOOKS } from './messageBlocks';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
 import { saveCardToWalletHook } from './saveCardToWallet';
 import { SERVICE_CASE_HOOKS } from './serviceCaseHooks';
+import { SERVICE_SETTING_HOOKS } from './serviceSettings';
 import { STEP_BUTTON_HOOKS } from './stepButtons';
 import { textareaFocusHook } from './textareaFocus';
 
@@ -30,6 +31,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...DONE_ACTION_HOOKS,
   ...MESSAGE_BLOCK_HOOKS,
   ...SERVICE_CASE_HOOKS,
+  ...SERVICE_SETTING_HOOKS,
   ...CHARGES_HOOKS,
   ...FIELD_VARIANT_HOOKS,
 };
