@@ -241,7 +241,7 @@ test('a button of the personal details block tells the shell where to go and cal
     .toContainEqual({
       'OmniScript-Messaging': {
         name: 'changeName',
-        contextId: `?ContextId=${SUB_ID}`,
+        contextId: `?ContextId=${SUB_ID}&Change=Name`,
         Type: 'Done Action',
       },
     });

@@ -16,6 +16,7 @@ import { installLook } from './look.ts';
 import { installOauth } from './oauth.ts';
 import { installOtp } from './otp.ts';
 import { installPayment } from './payment.ts';
+import { installPersonalSettingsProcedures } from './personalSettingsProcedures.ts';
 import { installPush } from './push.ts';
 import { installRecurringAddonProcedures } from './recurringAddonProcedures.ts';
 import { installSelfServiceProcedures } from './selfServiceProcedures.ts';
@@ -38,6 +39,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installRecurringAddonProcedures,
   installSelfServiceProcedures,
   installLineServiceProcedures,
+  installPersonalSettingsProcedures,
   installCustomerCheck,
   installAuthorize,
   installLoginProcedures,
