@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ng } from '../../../../../kit/src/angular/ng';
 import { typeInto } from '../../../../../kit/src/test/harness';
 import { defineLibraryPage, openJourney, templated, type LibraryPage } from '../libraryPageTesting';
 import { formatMSISDN } from './serviceSettings';
@@ -263,6 +264,29 @@ describe('the year of birth', () => {
     typeInto(input, year);
     page.$rootScope.$digest();
     expect(input.classList.contains('ng-invalid-tel')).toBe(invalid);
+  });
+
+  it('takes the typed year after the debounce, at once when left, and folds it in then', async () => {
+    const page = await yearField(BIRTHDAY, { debounceValue: 300 });
+    const input = page.$('input#YearText');
+    const control = () =>
+      page.live().bpTree.children?.[0] as unknown as {
+        children: Array<{ eleArray: Array<{ response?: unknown }> }>;
+      };
+    typeInto(input, '1990');
+    expect(control().children[0]?.eleArray[0]?.response).toBeUndefined();
+    page.$timeout.flush(300);
+    expect(control().children[0]?.eleArray[0]?.response).toBe('1990');
+
+    typeInto(input, '1991');
+    ng().element(input).triggerHandler('blur');
+    page.$rootScope.$digest();
+    expect(page.data().DateOfBirthStep).toMatchObject({ YearText: '1991' });
+    expect(page.$('.vyr-bar').classList).not.toContain('error-bar');
+    typeInto(input, '19');
+    ng().element(input).triggerHandler('blur');
+    page.$rootScope.$digest();
+    expect(page.$('.vyr-bar').classList).toContain('error-bar');
   });
 
   it('leaves the year valid when the month or day cannot be read', async () => {
