@@ -3,7 +3,7 @@
  * stand-in: a year of birth that makes the customer 15 holds the date-of-birth journey on its
  * step, a tap on a service switch opens it and the change is sent, a new number is chosen from
  * the cards the journey offers, and a consent's details show and hide before the choices are
- * saved.
+ * saved, and the name and the other contact number start from the saved details.
  */
 import type { Page } from '@playwright/test';
 import { expect, journal, resetStandin, test } from './fixtures';
@@ -125,4 +125,25 @@ test('a given consent starts with its details hidden; the choices are saved', as
     PartnerOffers: true,
     Research: true,
   });
+});
+
+test('the name and the other contact number start from the saved details and are saved', async ({
+  page,
+}) => {
+  await openLoggedIn(page, `index.html${CONTEXT}&Change=Name#/exploreOS/changeName`);
+  const first = page.locator('input#FirstName');
+  await expect(first).toHaveValue('Amelia', { timeout: 15_000 });
+  await first.fill('Amy');
+  await page.getByRole('button', { name: 'Save my name' }).click();
+  await expect(page.getByText('Your name is now Amy Hart.')).toBeVisible();
+
+  await openLoggedIn(
+    page,
+    `index.html${CONTEXT}&Change=AlternateNumber#/exploreOS/changeAlternateNumber`,
+  );
+  const number = page.locator('input#AlternateNumber');
+  await expect(number).toHaveValue('07700900999', { timeout: 15_000 });
+  await number.fill('07700900555');
+  await page.getByRole('button', { name: 'Save my number' }).click();
+  await expect(page.getByText('Your other contact number is now 07700900555.')).toBeVisible();
 });
