@@ -234,7 +234,7 @@ test('a button of the personal details block tells the shell where to go and cal
     .toContainEqual({
       'OmniScript-Messaging': {
         name: 'changeName',
-        contextId: `?ContextId=${SUB_ID}`,
+        contextId: `?ContextId=${SUB_ID}&Change=Name`,
         Type: 'Done Action',
       },
     });
@@ -259,6 +259,8 @@ test('in the preview, a personal details button opens the journey it names', asy
   await expect(page.locator(HOST_FRAME)).toHaveAttribute('src', /#\/exploreOS\/changeDOB$/, {
     timeout: 15_000,
   });
+  await expect(page.locator(HOST_FRAME)).toHaveAttribute('src', /[?&]Change=DateOfBirth[&#]/);
+  await expect(journey.locator('input#YearText')).toBeVisible({ timeout: 15_000 });
 });
 
 test('Cancel on the auto top-up step takes the customer home and stops nothing', async ({

@@ -47,16 +47,17 @@ test("the cash top-up draws its steps in the top-up's frame, without the kit's f
 
 test.describe('one definition, three journeys', () => {
   for (const [key, container, block] of [
-    ['changeDOB', 'changedob-block', 'JourneyNotice-changedob-childblock'],
-    ['changeName', 'changenametitle-block', 'JourneyNotice-changenametitle-childblock'],
+    ['changeDOB', 'changedob-block', 'ChooseChange-changedob-childblock'],
+    ['changeName', 'changenametitle-block', 'ChooseChange-changenametitle-childblock'],
   ] as const) {
     test(`${key} draws in #${container}`, async ({ page }) => {
       await openPage(page, `nds.html#/ndsOS/${key}`);
       await expect(page.locator(`#${container} #${block}`)).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('.vyr-step-frame')).toHaveCount(1);
+      const mark = container.replace('-block', '');
       expect(await groupMarks(page, `#${block}`)).toEqual([
-        expect.arrayContaining([`JourneyText-${container.replace('-block', '')}0`]),
-        expect.arrayContaining([`UpdatePersonalDetailsDone-${container.replace('-block', '')}1`]),
+        expect.arrayContaining([`NothingChosen-${mark}0`]),
+        expect.arrayContaining([`ChooseChangeDetails-${mark}1`]),
       ]);
     });
   }

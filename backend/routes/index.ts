@@ -19,6 +19,7 @@ import { installOauth } from './oauth.ts';
 import { installOtp } from './otp.ts';
 import { installPayment } from './payment.ts';
 import { installPaymentMethods } from './paymentMethods.ts';
+import { installPersonalSettingsProcedures } from './personalSettingsProcedures.ts';
 import { installPush } from './push.ts';
 import { installRecurringAddonProcedures } from './recurringAddonProcedures.ts';
 import { installSelfServiceProcedures } from './selfServiceProcedures.ts';
@@ -44,6 +45,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installSelfServiceProcedures,
   installAutoTopUpProcedures,
   installLineServiceProcedures,
+  installPersonalSettingsProcedures,
   installCustomerCheck,
   installAuthorize,
   installLoginProcedures,

@@ -1,6 +1,7 @@
 import type { HttpAnswer } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
 import type { Account, CaseRecord } from '../seed/accounts.ts';
+import type { Customer } from '../seed/demo.ts';
 import {
   ipAnswer,
   ipFailure,
@@ -62,6 +63,20 @@ function caseChange(
   });
 }
 
+/** The customer's details as the personal details journeys show them. */
+export function contactView(customer: Customer, account: Account) {
+  return {
+    ContactName: `${customer.firstName} ${customer.lastName}`,
+    Salutation: account.personal.Salutation ?? '',
+    FirstName: customer.firstName,
+    LastName: customer.lastName,
+    Email: customer.email,
+    MSISDN: customer.msisdn,
+    DateOfBirth: account.personal.DateOfBirth,
+    AlternateNumber: account.personal.AlternateNumber,
+  };
+}
+
 export const SELF_SERVICE_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
   RiRezi_GetAutoTopUp: own((_call, account) =>
     ipAnswer({
@@ -77,17 +92,7 @@ export const SELF_SERVICE_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
     return ipAnswer({ AutoTopUpCancelled: true });
   }),
   RiRezi_GetPersonalDetails: own(({ customer }, account) =>
-    ipAnswer({
-      ContactUser: {
-        ContactName: `${customer.firstName} ${customer.lastName}`,
-        FirstName: customer.firstName,
-        LastName: customer.lastName,
-        Email: customer.email,
-        MSISDN: customer.msisdn,
-        DateOfBirth: account.personal.DateOfBirth,
-        AlternateNumber: account.personal.AlternateNumber,
-      },
-    }),
+    ipAnswer({ ContactUser: contactView(customer, account) }),
   ),
   RiRezi_ActivateReplacementSIM: own((call, account) => {
     const replacement = account.sim.replacement;

@@ -205,7 +205,7 @@ export interface Account {
   billing: Billing;
   sim: Sim;
   portIn: PortInRequest | undefined;
-  personal: { DateOfBirth: string; AlternateNumber: string };
+  personal: { DateOfBirth: string; AlternateNumber: string; Salutation?: string };
 }
 
 /**

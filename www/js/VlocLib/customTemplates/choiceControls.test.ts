@@ -529,7 +529,7 @@ describe('the navigation list', () => {
 
 describe('the offered numbers', () => {
   const NUMBERS = ['07700900001', '07700900002'];
-  // The change-number template's controller comes later: this double stands where it will.
+  // A double of the change-number template's controller, so the card is tested on its own.
   const HOST = `<div ng-repeat="control in child.eleArray" ng-controller="NumberHostCtrl">
     <span id="{{::control.name}}-label">{{::control.propSetMap.label}}</span>
     <div vlc-include="'NumberRadioItem.html'"></div></div>`;

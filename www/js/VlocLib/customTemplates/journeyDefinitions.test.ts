@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { STANDARD_TEMPLATE_MARKUP } from '../../../../kit/src/angular/templates';
 import { validateDefinition, type DefinitionElement } from '../../../../kit/src/model/definition';
+import { evaluateRule, type ShowRule } from '../../../../kit/src/model/showRule';
 import { templateNameFor } from '../../../../kit/src/model/templateName';
 import { chooseRow, rowTemplates } from './journeyPageMap';
 import { JOURNEY_ROWS, type JourneyRow } from './journeyRows';
@@ -33,11 +34,30 @@ function pageCache(file: string, hash: string): Set<string> {
   return names;
 }
 
-/** Each element with the template that draws it on that page, or a note when none does. */
-function unavailableTemplates(definition: unknown, cache: Set<string>): string[] {
+/**
+ * The query a page is opened with where one definition serves several pages: its steps for the
+ * other pages stay hidden on it (the personal details page opens each change with its `Change`).
+ */
+const PAGE_QUERIES: Readonly<Record<string, Record<string, string>>> = {
+  changeName: { Change: 'Name' },
+  changeDOB: { Change: 'DateOfBirth' },
+  changeAlternateNumber: { Change: 'AlternateNumber' },
+};
+
+/**
+ * Each element with the template that draws it on that page, or a note when none does; with the
+ * page's query, a step its show rule hides there is left out.
+ */
+function unavailableTemplates(
+  definition: unknown,
+  cache: Set<string>,
+  query?: Record<string, string>,
+): string[] {
   const missing: string[] = [];
   const walk = (elements: DefinitionElement[], inStep: boolean) => {
     for (const element of elements) {
+      const rule = element.propSetMap?.show as ShowRule | undefined;
+      if (query && element.type === 'Step' && rule && !evaluateRule(rule, query)) continue;
       const own = element.propSetMap?.HTMLTemplateId;
       if (typeof own === 'string') {
         const drawn = templateNameFor(
@@ -189,7 +209,9 @@ describe('the journey definitions', () => {
     'the page $key has every template its definition names',
     ({ key, file }) => {
       const definition = BY_FILE.get(file);
-      expect(unavailableTemplates(definition, pageCache(file, `#/ndsOS/${key}`))).toEqual([]);
+      expect(
+        unavailableTemplates(definition, pageCache(file, `#/ndsOS/${key}`), PAGE_QUERIES[key]),
+      ).toEqual([]);
     },
   );
 

@@ -22,6 +22,7 @@ import { PAYMENT_OPTION_HOOKS } from './paymentOptions';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
 import { saveCardToWalletHook } from './saveCardToWallet';
 import { SERVICE_CASE_HOOKS } from './serviceCaseHooks';
+import { SERVICE_SETTING_HOOKS } from './serviceSettings';
 import { STEP_BUTTON_HOOKS } from './stepButtons';
 import { textareaFocusHook } from './textareaFocus';
 import { TOP_UP_HOOKS } from './topUpHooks';
@@ -36,6 +37,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...DONE_ACTION_HOOKS,
   ...MESSAGE_BLOCK_HOOKS,
   ...SERVICE_CASE_HOOKS,
+  ...SERVICE_SETTING_HOOKS,
   ...CHARGES_HOOKS,
   ...FIELD_VARIANT_HOOKS,
   ...TOP_UP_HOOKS,
