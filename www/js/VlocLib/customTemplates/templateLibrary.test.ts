@@ -26,9 +26,7 @@ describe('the template library', () => {
   });
 
   it('holds a template not built yet, resolved when the library was built, as its marked empty entry', () => {
-    expect(vlcCommonTemplates['vyr-CrossOrderValidation']).toBe(
-      '<!-- vyr-CrossOrderValidation: not built yet -->',
-    );
+    expect(vlcCommonTemplates['ConfirmSaveCard']).toBe('<!-- ConfirmSaveCard: not built yet -->');
     expect(vlcCommonTemplates['VYR-Addon-NoOfDaysSelection']).toBe(
       notBuiltMarkup('VYR-Addon-NoOfDaysSelection'),
     );
