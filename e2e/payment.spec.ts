@@ -109,6 +109,8 @@ for (const { how, scenarios, button } of [
     ).toBeVisible();
     await checkStep(page, testInfo, 'PaymentFailed');
     await expect(page.getByText('Thank you.')).toBeHidden();
+    // The failure block offers what the answer's flags say: here a second go.
+    await expect(page.locator('.vyr-payment-failure button')).toHaveText(['Try again']);
     const messages = await shellMessages(page);
     // The failure answer reaches the shell's monitoring from both interceptors.
     expect(
