@@ -136,6 +136,36 @@ test('payment-rogue: the provider page claiming success is ignored and reaches n
   await expect(frame.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
 });
 
+/** The payment of `amount` pounds: its start, the card step with the frame block, its completion. */
+function payByCard(amount: string) {
+  return [
+    {
+      type: 'Integration Procedure Action',
+      name: 'BeginWebPayment',
+      propSetMap: {
+        integrationProcedureKey: 'RiRezi_BeginWebPayment',
+        extraPayload: { Amount: amount },
+      },
+    },
+    {
+      type: 'Step',
+      name: 'PayByCard',
+      propSetMap: { label: 'Pay by card' },
+      children: [
+        { type: 'Block', name: 'Frame', propSetMap: { HTMLTemplateId: 'orvelPaymentIframeBlock' } },
+      ],
+    },
+    {
+      type: 'Integration Procedure Action',
+      name: 'CompletePayment',
+      propSetMap: {
+        integrationProcedureKey: 'RiRezi_CompletePayment',
+        extraPayload: { PaymentSessionId: '%PaymentSessionId%' },
+      },
+    },
+  ];
+}
+
 /** The cash top-up page on a small journey: the saved card's button, then the payment frame. */
 const SAVED_CARD_TOP_UP = cashCreditDefinition([
   {
@@ -155,30 +185,7 @@ const SAVED_CARD_TOP_UP = cashCreditDefinition([
       },
     ],
   },
-  {
-    type: 'Integration Procedure Action',
-    name: 'BeginWebPayment',
-    propSetMap: {
-      integrationProcedureKey: 'RiRezi_BeginWebPayment',
-      extraPayload: { Amount: '20' },
-    },
-  },
-  {
-    type: 'Step',
-    name: 'PayByCard',
-    propSetMap: { label: 'Pay by card' },
-    children: [
-      { type: 'Block', name: 'Frame', propSetMap: { HTMLTemplateId: 'orvelPaymentIframeBlock' } },
-    ],
-  },
-  {
-    type: 'Integration Procedure Action',
-    name: 'CompletePayment',
-    propSetMap: {
-      integrationProcedureKey: 'RiRezi_CompletePayment',
-      extraPayload: { PaymentSessionId: '%PaymentSessionId%' },
-    },
-  },
+  ...payByCard('20'),
   {
     type: 'Step',
     name: 'Paid',
@@ -225,30 +232,7 @@ const COUNTING = {
   propSetMap: {},
   response: {},
   children: [
-    {
-      type: 'Integration Procedure Action',
-      name: 'BeginWebPayment',
-      propSetMap: {
-        integrationProcedureKey: 'RiRezi_BeginWebPayment',
-        extraPayload: { Amount: '5' },
-      },
-    },
-    {
-      type: 'Step',
-      name: 'PayByCard',
-      propSetMap: { label: 'Pay by card' },
-      children: [
-        { type: 'Block', name: 'Frame', propSetMap: { HTMLTemplateId: 'orvelPaymentIframeBlock' } },
-      ],
-    },
-    {
-      type: 'Integration Procedure Action',
-      name: 'CompletePayment',
-      propSetMap: {
-        integrationProcedureKey: 'RiRezi_CompletePayment',
-        extraPayload: { PaymentSessionId: '%PaymentSessionId%' },
-      },
-    },
+    ...payByCard('5'),
     {
       type: 'Step',
       name: 'Counted',
