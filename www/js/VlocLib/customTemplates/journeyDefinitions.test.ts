@@ -88,6 +88,16 @@ const MOVING_ON = new Set([
   'vyr-CustomButton',
   'vyr-CustomSubmitButton',
   'vyr-FraudSubmitButton',
+  // The login journey's own buttons: the e-mail check, the find-passcode cards and the redirect
+  // button, all of which advance or jump to a named step.
+  'vyr-custom-redirect',
+  'vyr-FindPasscodeButton',
+  'vyr-FindPasscodeActionButton',
+  'vyr-CustomOSButtonLogin',
+  // Picking an offered number moves on.
+  'vyr-display-phoneNumber',
+  // An error step sends the customer straight back to the step to correct.
+  'vyr-customRedirect-showError',
   // A saved-card or payment choice moves on when picked, the payment frame once the payment
   // ends, the failure block's buttons to the payment start or the dashboard.
   'PaymentButton',
@@ -108,15 +118,24 @@ const LEAVING = new Set([
   'vyr-PaymentCancelLink',
   'vyr-PaymentCancelButton',
   'vyr-PaymentTryAgain',
+  // Back on an earlier step, whose own ways stay open.
+  'vyr-customRedirect-showError',
+  'vyr-buttonPreviousAnalytics',
 ]);
 
 /**
  * Steps whose way on or out is not an element of theirs: the adult filter's loading mask stays
- * until its actions navigate away, and the reactivation journey's step frame draws its own
- * cancel and previous footer.
+ * until its actions navigate away, the reactivation journey's step frame draws its own cancel
+ * and previous footer, and the personal details' end steps only lead back to the account.
  */
 const OWN_WAYS: Readonly<Record<string, readonly string[]>> = {
   'RiRezi_AdultFilter_English.json': ['AdultFilterLoading: no way out'],
+  // Nothing chosen, or a change saved or refused: the branch ends on its way back to the account.
+  'RiRezi_UpdatePersonalDetails_English.json': [
+    'ChooseChange: no way on',
+    'NameResult: no way on',
+    'DateOfBirthResult: no way on',
+  ],
   'RiRezi_UnsuspendSIM_English.json': [
     'BarredDeviceSortedStep: no way out',
     'ConfirmReactivate: no way out',
