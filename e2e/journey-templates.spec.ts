@@ -141,7 +141,7 @@ test.describe('in the preview host', () => {
   });
 
   // A notice step has no footer: its own closing button, a done action or a cancel, leaves it.
-  for (const key of ['changeEmail', 'changeDOB']) {
+  for (const key of ['resendEmail']) {
     test(`the ${key} notice closes with its own "Back to my account"`, async ({ page }) => {
       await openJourneyInHost(page, `nds.html#/ndsOS/${key}`);
       const button = page
