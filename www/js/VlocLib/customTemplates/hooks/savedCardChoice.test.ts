@@ -532,21 +532,18 @@ describe('the card of a payment', () => {
 });
 
 describe('vyr-custom-next-button-payment', () => {
-  const next = (validationRequired: boolean) =>
-    ({
-      ...templated('vyr-custom-next-button-payment', 'PayWithSaved', {
-        elementValueMap: { UseExistingCard: 'Yes', Text: 'Pay with card ending' },
-      }),
-      validationRequired,
-    }) as Authored;
+  const next = templated('vyr-custom-next-button-payment', 'PayWithSaved', {
+    elementValueMap: { UseExistingCard: 'Yes', Text: 'Pay with card ending' },
+  });
+  const SAVED = {
+    Payment: { PaymentMethod: { CardNumber: '************4321' } },
+    paymentMethodId: 'PM-7',
+    paymentmethodId: 'PM-other',
+    PaymentMethodId: 'PM-another',
+  };
 
   it('writes useExistingCard at start, shows Text and the last four digits, and on a press moves on as the step\u2019s Next', async () => {
-    const page = await open([next(false)], {
-      Payment: { PaymentMethod: { CardNumber: '************4321' } },
-      paymentMethodId: 'PM-7',
-      paymentmethodId: 'PM-other',
-      PaymentMethodId: 'PM-another',
-    });
+    const page = await open([next], SAVED);
     expect(page.data.useExistingCard).toBe('Yes');
     press(page, byText('Pay with card ending 4321'));
     page.flush();
@@ -555,5 +552,20 @@ describe('vyr-custom-next-button-payment', () => {
       Test: 'Saved Card Working',
     });
     expect(page.active()).toBe('Pay');
+  });
+
+  it('stays on a step that asks for validation while a required field is empty', async () => {
+    const definition = journey(
+      [
+        ['Cards', [next, { type: 'Text', name: 'Holder', propSetMap: { required: true } }]],
+        ['Pay', []],
+      ],
+      SAVED,
+    );
+    (definition.children[0]?.propSetMap as Record<string, unknown>).validationRequired = true;
+    const page = await startJourney(definition);
+    press(page, byText('Pay with card ending 4321'));
+    page.flush();
+    expect([page.data.SelectedCardId, page.active()]).toEqual(['PM-7', 'Cards']);
   });
 });
