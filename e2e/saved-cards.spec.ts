@@ -83,3 +83,19 @@ test('a full wallet offers to replace each card and no different card', async ({
     ),
   ).toEqual(['PM-2', 'No', 'NewCard']);
 });
+
+test('an expired card shows its date as expired and offers no button; the valid one can be chosen', async ({
+  page,
+}, testInfo) => {
+  await reachSavedCards(page, testInfo, 'C13', 'SUB-C13');
+  expect((await cardLines(page))[1]).toEqual([
+    'Maestro',
+    '**** **** **** 6759',
+    'Expired: 01/2024',
+    'Maya Chen',
+  ]);
+  await expect(page.locator('.vyr-saved-card').nth(1).getByRole('button')).toHaveCount(0);
+  await expect(page.locator('.vyr-saved-card [icontype="iconmaestro"] svg')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Choose and continue' })).toHaveCount(1);
+  await expect(page.getByRole('link', { name: 'Use a different card' })).toHaveCount(0);
+});
