@@ -105,7 +105,7 @@ function writeAndAdvance(scope: ControlScope, fields: Data): void {
   advance(scope);
 }
 
-/** Uses a saved card for the recurring payments: its id, no more saved cards, a card choice. */
+/** A saved card taken for the payments: its id chosen and paid with; the list not shown again. */
 function useCardFields(card: unknown): Data {
   return { SelectedCardId: idOf(card), paymentmethodId: idOf(card), ShowYourCards: false };
 }
@@ -249,7 +249,8 @@ interface RecurringScope extends ShowCardsScope {
   confirm?: () => void;
 }
 
-function confirmCode(scope: RecurringScope): void {
+/** "Confirm" (the saved cards not shown again) and "Use a different card" of the confirmations. */
+function recurringButtons(scope: RecurringScope): void {
   scope.confirm = () => writeAndAdvance(scope, { ShowYourCards: false });
   scope.useDifferentCard = () => writeAndAdvance(scope, DIFFERENT_CARD);
 }
@@ -273,7 +274,7 @@ export function RecurringPaymentConfirmation(this: unknown, $scope: RecurringSco
     return indexes;
   };
   $scope.useCard = (card) => writeAndAdvance($scope, { ...useCardFields(card), SavedCard: true });
-  confirmCode($scope);
+  recurringButtons($scope);
 }
 RecurringPaymentConfirmation.$inject = ['$scope'];
 
@@ -305,7 +306,7 @@ export function ReoccurrenceAlertButtons(this: unknown, $scope: AlertScope): voi
   $scope.other = () => recordAt(dataOf($scope), 'PaymentMethodNP');
   $scope.useCard = (card) =>
     writeAndAdvance($scope, { ...useCardFields(card), SavedCard: true, CardToDelete: '' });
-  confirmCode($scope);
+  recurringButtons($scope);
 }
 ReoccurrenceAlertButtons.$inject = ['$scope'];
 
