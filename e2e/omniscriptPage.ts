@@ -198,7 +198,7 @@ export async function payTopUp(journey: Page | FrameLocator, pounds: string): Pr
   await amountButton(journey, `£${pounds}`).click({ timeout: 15_000 });
   await journey.getByRole('button', { name: 'Continue to payment' }).click();
   // The customer has a saved card; a new card goes to the payment page.
-  await journey.getByRole('button', { name: 'Use another card' }).click();
+  await journey.getByRole('link', { name: 'Use a different card' }).click();
   const psp = journey.frameLocator('iframe[title="Payment"]');
   await expect(psp.getByText(`£${pounds}.00`)).toBeVisible({ timeout: 15_000 });
   await psp.getByRole('button', { name: 'Pay' }).click();

@@ -33,7 +33,7 @@ async function reachFrame(page: Page, testInfo: TestInfo) {
   await page.getByLabel('Mobile number to top up').fill('07700900002');
   await page.getByLabel('How much would you like to top up, in pounds?').fill('10');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('button', { name: 'Use card ending 4444' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue card ending 4444' })).toBeVisible();
   await checkStep(page, testInfo, 'ChooseSavedCard');
   await page.getByRole('button', { name: 'Use another card' }).click();
   const frame = page.frameLocator('iframe[title="Payment"]');
@@ -58,7 +58,9 @@ test('a different number is topped up through the payment page on its own port',
   expect(
     (await journal({ kind: 'genericInvoke', ip: 'RiRezi_CompletePayment' })).map((e) => e.status),
   ).toEqual([200]);
-  expect(await journeyValue(page, 'ChooseSavedCard', 'PayWith')).toEqual({ PaymentOption: 'New' });
+  expect(
+    await Promise.all(['UseOtherCard', 'paymentmethodId'].map((f) => journeyValue(page, f))),
+  ).toEqual(['Yes', 'NewCard']);
   expect(await journeyValue(page, 'channel')).toBe('app');
 });
 
@@ -111,7 +113,7 @@ for (const { scenario, buttons, press, after } of [
       await expect.poll(() => shellMessages(page)).toContainEqual({ name: 'dashboard' });
       expect(await journeyValue(page, 'isBacktoDashboard')).toBe(true);
     } else if (after === 'saved cards') {
-      await expect(page.getByRole('button', { name: 'Use card ending 4444' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Continue card ending 4444' })).toBeVisible();
       expect(await journeyValue(page, 'paymentmethodId')).toBe('OtherCard');
     } else {
       // The journey has no name and address capture: the block clears and stays.

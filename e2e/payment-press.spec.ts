@@ -41,7 +41,7 @@ test(`"Pay" pressed as soon as it shows takes the payment, ${RUNS} times in a ro
     await amountButton(journey, '£15').click({ timeout: 15_000 });
     await journey.getByRole('button', { name: 'Continue to payment' }).click();
     // The customer has a saved card; a new card goes to the payment page.
-    await journey.getByRole('button', { name: 'Use another card' }).click();
+    await journey.getByRole('link', { name: 'Use a different card' }).click();
 
     await journey
       .frameLocator('iframe[title="Payment"]')

@@ -31,7 +31,7 @@ async function reachPayment(page: Page, testInfo: TestInfo) {
   await amountButton(page, '£15').click();
   await page.getByRole('button', { name: 'Continue to payment' }).click();
   // The customer has a saved card; a new card goes to the payment page.
-  await page.getByRole('button', { name: 'Use another card' }).click();
+  await page.getByRole('link', { name: 'Use a different card' }).click();
   await expect(page.locator('iframe[title="Payment"]')).toHaveAttribute(
     'src',
     `${PSP}/psp/pay/PS-1`,

@@ -4,6 +4,7 @@ import { penceOf, poundsText, type PaymentPurpose, type SavedCard } from '../see
 import { findCustomer, type Customer } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import { LOOK_PATH } from './look.ts';
+import { savedCardChoiceFields, walletMethods } from './savedCardChoice.ts';
 
 /**
  * The payment frame: the payment provider's page (psp origin) that the payment step frames, and
@@ -206,11 +207,6 @@ export function paymentFailureFields(
   };
 }
 
-/**
- * The ways a customer may pay, as the payment choices read them: the account's card first,
- * then the cards saved through payments, each masked to its last four digits; and the options
- * of the payment option cards (`PaymentOptionsList`, `label` and `value`).
- */
 /** A saved card as a selectable record: `PaymentMethod` with an id and the masked number. */
 export function cardRecord(card: SavedCard, index: number) {
   return {
@@ -222,10 +218,13 @@ export function cardRecord(card: SavedCard, index: number) {
   };
 }
 
+/**
+ * The ways a customer may pay, as the payment choices read them: the wallet's cards, then the
+ * cards saved through payments, each masked to its last four digits; the options of the payment
+ * option cards (`PaymentOptionsList`, `label` and `value`); and the saved-card list's fields.
+ */
 export function paymentMethodsOf(customer: Customer) {
-  const { account } = customer;
-  const cards = [...(account.billing.card ? [account.billing.card] : []), ...account.savedCards];
-  const records = cards.map(cardRecord);
+  const records = walletMethods(customer).map(cardRecord);
   const first = records[0]?.PaymentMethod;
   return {
     SavedCards: records,
@@ -243,6 +242,7 @@ export function paymentMethodsOf(customer: Customer) {
       { label: 'Use a different card', value: 'NewCard' },
     ],
     ...(first ? { PrimaryPaymentMethod: { Id: first.Id } } : {}),
+    ...savedCardChoiceFields(customer),
   };
 }
 

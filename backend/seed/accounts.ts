@@ -4,6 +4,7 @@
  * gateway read and that the journeys change, so the dashboard, the top-up page and the case
  * pages always agree. A reset builds it afresh with the rest of the seed.
  */
+import { seedWallet, type Wallet } from './wallets.ts';
 
 export interface Allowance {
   Name: string;
@@ -197,6 +198,8 @@ export interface Account {
   bundles: Bundle[];
   autoTopUp: { status: 'None' } | { status: 'Active'; Amount: string; Threshold: string };
   savedCards: SavedCard[];
+  /** The saved cards of the account (the wallet) and the card the recurring payments use. */
+  wallet: Wallet;
   cases: CaseRecord[];
   bills: Bill[];
   devices: Device[];
@@ -376,7 +379,7 @@ function seedBilling(empty: boolean): Billing {
   };
 }
 
-export function demoAccount(id: string, firstName: string): Account {
+export function demoAccount(id: string, firstName: string, lastName = ''): Account {
   const devices: Device[] = [
     {
       DeviceId: `DEV-${id}-1`,
@@ -412,6 +415,7 @@ export function demoAccount(id: string, firstName: string): Account {
     devices,
     documents: [],
     savedCards: [],
+    wallet: seedWallet(id, `${firstName} ${lastName}`.trim()),
     payments: [],
     billing: seedBilling(empty),
     sim: {

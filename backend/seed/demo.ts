@@ -117,7 +117,7 @@ export function demoCustomers(): Customer[] {
       contactId: `003Sd0000000${id}AAA`,
       claims: claimsOf(id),
       otpPolicy: { ...(OTP_POLICY[id] ?? DEFAULT_OTP_POLICY) },
-      account: demoAccount(id, firstName),
+      account: demoAccount(id, firstName, lastName),
       organization: ORGANIZATIONS[id] ?? 'RET01',
     };
   });

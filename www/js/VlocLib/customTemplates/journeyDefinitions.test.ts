@@ -107,6 +107,15 @@ const MOVING_ON = new Set([
   'orvelPaymentIframeBlock',
   'orvelPaymentIframeBlock.html',
   'vyr-PaymentTryAgain',
+  // The saved-card choices and the recurring-payment confirmations move on when a card is
+  // chosen, replaced or a new one asked for; the question whether to keep a new card on either
+  // answer.
+  'vyr-ShowYourCards',
+  'vyr-ShowCards',
+  'vyr-RecurringPaymentConfirmation3',
+  'vyr-ReoccurrenceAlertButtons',
+  'vyr-RecurringPaymentConfirmation-vyr',
+  'ConfirmSaveCard',
 ]);
 
 /** In-step templates that leave the journey. */

@@ -20,6 +20,7 @@ import { MESSAGE_BLOCK_HOOKS } from './messageBlocks';
 import { PAYMENT_FRAME_HOOKS } from './paymentFrameHooks';
 import { PAYMENT_OPTION_HOOKS } from './paymentOptions';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
+import { SAVED_CARD_HOOKS } from './savedCardChoice';
 import { saveCardToWalletHook } from './saveCardToWallet';
 import { SERVICE_CASE_HOOKS } from './serviceCaseHooks';
 import { SERVICE_SETTING_HOOKS } from './serviceSettings';
@@ -45,6 +46,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...PAYMENT_FRAME_HOOKS,
   ...LOGIN_CONTROL_HOOKS,
   ...HELP_ARTICLE_HOOKS,
+  ...SAVED_CARD_HOOKS,
 };
 
 /** The attach hooks of the templates a row of the journey page map puts itself. */
