@@ -25,11 +25,19 @@ describe('the template library', () => {
     expect(vlcCommonTemplates['']).toBe('');
   });
 
-  it('holds a template not built yet, resolved when the library was built, as its marked empty entry', () => {
-    expect(vlcCommonTemplates['ConfirmSaveCard']).toBe('<!-- ConfirmSaveCard: not built yet -->');
-    expect(vlcCommonTemplates['VYR-Addon-NoOfDaysSelection']).toBe(
-      notBuiltMarkup('VYR-Addon-NoOfDaysSelection'),
-    );
+  it('holds each template not built yet, resolved when the library was built, as its marked empty entry', () => {
+    const sources = import.meta.glob<string>('./library/*.tpl', {
+      eager: true,
+      query: '?raw',
+      import: 'default',
+    });
+    const unbuilt = Object.entries(sources)
+      .filter(([, text]) => text.includes('not built yet'))
+      .map(([file]) => file.replace(/^.*\//, '').replace(/\.tpl$/, ''));
+    for (const name of unbuilt) {
+      expect([name, vlcCommonTemplates[name]]).toEqual([name, notBuiltMarkup(name)]);
+    }
+    expect(notBuiltMarkup('ConfirmSaveCard')).toBe('<!-- ConfirmSaveCard: not built yet -->');
   });
 });
 
