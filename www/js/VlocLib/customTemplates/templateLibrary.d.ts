@@ -6,7 +6,10 @@ declare module 'virtual:template-library' {
   export const templateParts: import('./templateVariants').TemplatePartsTable;
 }
 
-/** Vite's file glob, through which the page tests read the packaged journey definitions. */
+/** Vite's file glob, through which the page tests read packaged files (`query: '?raw'`: as text). */
 interface ImportMeta {
-  glob<T>(pattern: string, options: { eager: true; import: 'default' }): Record<string, T>;
+  glob<T>(
+    pattern: string,
+    options: { eager: true; import: 'default'; query?: '?raw' },
+  ): Record<string, T>;
 }
