@@ -77,6 +77,12 @@ const MOVING_ON = new Set([
   'orvelPaymentIframeBlock',
   'orvelPaymentIframeBlock.html',
   'vyr-PaymentTryAgain',
+  // The address and name choices move on once taken or confirmed.
+  'vyr_showaddresses',
+  'vyr-PaymentShowAddress',
+  'vyr-CustomRadioButtonAddress',
+  'vyr-CustomRadioButtonName',
+  'vyr-custom-radiobutton',
 ]);
 
 /** In-step templates that leave the journey. */
