@@ -2,7 +2,8 @@
  * The change of address from file:, logged in, against the stand-in: Enter in the postcode field
  * finds the addresses once and lists them under "Anything look familiar?", "Use this address"
  * asks for a choice first and then changes the address; a postcode without addresses and a
- * failed lookup say so and list nothing. Every step passes the step check.
+ * failed lookup say so and list nothing. A replacement SIM goes to the saved address with one
+ * tap, or to one found by postcode. Every step passes the step check.
  */
 import type { Page } from '@playwright/test';
 import { expect, journal, resetStandin, test } from './fixtures';
@@ -78,3 +79,40 @@ for (const [name, code, failed] of EMPTY_LOOKUPS) {
     expect(reported.length > 0).toBe(failed);
   });
 }
+
+async function openSimOrder(page: Page): Promise<void> {
+  await openPage(
+    page,
+    `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/orderAndSIMReplacement`,
+    { authResponse: await tokenResponse(), sub_id: SUB_ID },
+  );
+}
+
+test('a replacement SIM goes to an address found by postcode', async ({ page }, testInfo) => {
+  await openSimOrder(page);
+  const saved = page.getByRole('button', { name: '1 Station Road Leeds LS1 4AP' });
+  await expect(saved).toBeVisible({ timeout: 15_000 });
+  await checkStep(page, testInfo, 'delivery-address');
+  await page.getByRole('button', { name: 'Send it to a different address' }).click();
+
+  await page.getByLabel('Postcode').fill('HU1 1AA');
+  await page.getByRole('button', { name: 'Find address' }).click();
+  await page.getByRole('button', { name: '14 Quay Street,Hull,HU1 1AA' }).click();
+  await page.getByRole('button', { name: 'Use this address' }).click();
+  await expect(
+    page.getByText(
+      'Your new SIM is on its way to 14 Quay Street, Hull, HU1 1AA. Your order number is SIM-C01-1.',
+    ),
+  ).toBeVisible();
+  await checkStep(page, testInfo, 'sim-ordered');
+});
+
+test('a replacement SIM goes to the saved address with one tap', async ({ page }) => {
+  await openSimOrder(page);
+  await page
+    .getByRole('button', { name: '1 Station Road Leeds LS1 4AP' })
+    .click({ timeout: 15_000 });
+  await expect(
+    page.getByText('on its way to 1 Station Road, Leeds, LS1 4AP', { exact: false }),
+  ).toBeVisible();
+});

@@ -71,6 +71,7 @@ describe('the addresses on record', () => {
       }),
     ).toMatchObject({ NewAddress: '7 Mill Lane, York, YO1 1AA' });
     expect(await run('RiRezi_OrderReplacementSIM', { AddressAction: 'savedAddress' })).toEqual({
+      Ordered: true,
       SIMOrder: { OrderNumber: 'SIM-C01-1', DeliveryAddress: '7 Mill Lane, York, YO1 1AA' },
     });
   });

@@ -192,7 +192,10 @@ export const ADDRESS_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
       DeliveryAddress: linesOf(address),
     };
     record.simOrders.push(order);
-    return ipAnswer({ SIMOrder: { ...order, DeliveryAddress: order.DeliveryAddress.join(', ') } });
+    return ipAnswer({
+      Ordered: true,
+      SIMOrder: { ...order, DeliveryAddress: order.DeliveryAddress.join(', ') },
+    });
   }),
 };
 
