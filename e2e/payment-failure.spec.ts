@@ -7,6 +7,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test, STANDIN_BASE, journal, resetStandin } from './fixtures';
 import {
+  confirmCardHolder,
   SUB_ID,
   cashCreditDefinition,
   journeyValue,
@@ -36,6 +37,7 @@ async function reachFrame(page: Page, testInfo: TestInfo) {
   await expect(page.getByRole('button', { name: 'Use card ending 4444' })).toBeVisible();
   await checkStep(page, testInfo, 'ChooseSavedCard');
   await page.getByRole('button', { name: 'Use another card' }).click();
+  await confirmCardHolder(page);
   const frame = page.frameLocator('iframe[title="Payment"]');
   await expect(frame.getByText('£10.00')).toBeVisible();
   return frame;
