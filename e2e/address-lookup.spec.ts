@@ -3,12 +3,13 @@
  * finds the addresses once and lists them under "Anything look familiar?", "Use this address"
  * asks for a choice first and then changes the address; a postcode without addresses and a
  * failed lookup say so and list nothing. A replacement SIM goes to the saved address with one
- * tap, or to one found by postcode. Every step passes the step check.
+ * tap, or to one found by postcode. A top-up by a new card takes another card holder's name and
+ * a billing address found by postcode before the payment page. Every step passes the step check.
  */
 import type { Page } from '@playwright/test';
 import { expect, journal, resetStandin, test } from './fixtures';
 import { checkStep } from './stepCheck';
-import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { SUB_ID, amountButton, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 
 async function openChangeAddress(page: Page): Promise<void> {
   await openPage(page, `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/changeAddress`, {
@@ -115,4 +116,45 @@ test('a replacement SIM goes to the saved address with one tap', async ({ page }
   await expect(
     page.getByText('on its way to 1 Station Road, Leeds, LS1 4AP', { exact: false }),
   ).toBeVisible();
+});
+
+test('a top-up by a new card takes another name and a billing address found by postcode', async ({
+  page,
+}, testInfo) => {
+  await openPage(page, `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/cashCredit`, {
+    authResponse: await tokenResponse(),
+    sub_id: SUB_ID,
+  });
+  await amountButton(page, '£10').click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Continue to payment' }).click();
+  await page.getByRole('button', { name: 'Use another card' }).click();
+
+  await expect(page.getByRole('radio', { name: 'Amelia Hart' })).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: "Something's missing" })).toBeVisible();
+  await checkStep(page, testInfo, 'card-name');
+  await page.getByRole('radio', { name: 'Enter a different name' }).check();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByLabel('First name').fill('Ben');
+  await page.getByLabel('Last name').fill('Hart');
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await page.getByRole('radio', { name: 'Use a different address' }).check();
+  await checkStep(page, testInfo, 'billing-address');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByLabel('Postcode').fill('HU1 1AA');
+  await page.getByRole('button', { name: 'Find address' }).click();
+  await page.getByRole('button', { name: '12 Quay Street,Hull,HU1 1AA' }).click();
+  await page.getByRole('button', { name: 'Use this address' }).click();
+
+  const psp = page.frameLocator('iframe[title="Payment"]');
+  await expect(psp.getByText('£10.00')).toBeVisible({ timeout: 15_000 });
+  const [begin] = await journal({ kind: 'genericInvoke', ip: 'RiRezi_BeginWebPayment' });
+  const input = JSON.parse(String((begin?.body as { input?: unknown } | undefined)?.input));
+  expect(input).toMatchObject({
+    ChangeName: 'ChangeName',
+    CardHolderName: { FirstName: 'Ben', LastName: 'Hart' },
+    ChangeAddress: 'ChangeAddress',
+    SelectedUniqueAddressReference: 'UAR-HU11AA-2',
+  });
 });
