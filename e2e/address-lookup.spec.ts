@@ -37,7 +37,7 @@ test('Enter in the postcode field lists the addresses once; the one chosen becom
   await postcode.fill('ls1 4ap');
   await postcode.press('Enter');
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: 'Anything look familiar?' })).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Anything look familiar?' })).toBeFocused();
   const entries = dialog.getByRole('list').getByRole('button');
   await expect(entries).toHaveText(['1 Park Row,Leeds,LS1 4AP', 'Flat 2,3 Park Row,Leeds,LS1 4AP']);
   expect(await lookups()).toHaveLength(1);

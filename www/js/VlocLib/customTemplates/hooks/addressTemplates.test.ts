@@ -155,7 +155,10 @@ describe('the postcode lookup', () => {
     });
     expect(page.lines()).toHaveLength(lines);
     expect(Boolean(document.querySelector('.vyr-address-dialog'))).toBe(lines > 0);
-    if (lines) expect(byText('Anything look familiar?', 'h2')).toBeTruthy();
+    if (lines) {
+      page.$timeout.flush(0);
+      expect(document.activeElement).toBe(byText('Anything look familiar?', 'h2'));
+    }
     expect(marked()).toBe(mark);
     expect(track).toHaveBeenCalledTimes(lines ? 0 : 1);
     if (!lines) expect(track).toHaveBeenCalledWith('AddContactAddress');

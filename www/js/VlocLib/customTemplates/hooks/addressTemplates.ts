@@ -259,6 +259,10 @@ export function ShowAddressesCtrl(
         (answer) => {
           forget();
           applyLookupAnswer(data, answer, doc, $window);
+          // Once drawn, the list takes the focus, so the found addresses are announced.
+          if (entries(data).length > 0) {
+            $timeout(() => doc.querySelector<HTMLElement>('.vyr-address-dialog-heading')?.focus());
+          }
         },
         (error: unknown) => {
           console.warn('address lookup failed', error instanceof Error ? error.message : '');

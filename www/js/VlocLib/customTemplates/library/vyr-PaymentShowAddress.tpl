@@ -4,7 +4,7 @@
     <a href="#" class="vyr-link vyr-manual-address" title="Enter address manually" ng-click="$event.preventDefault(); manual('Manual')">Enter address manually</a>
     <a href="#" class="vyr-link vyr-bfpo-address" title="British Forces Post Office?" ng-click="$event.preventDefault(); manual('BFPO')">British Forces Post Office?</a>
   </div>
-  <div class="vyr-address-dialog" id="showaddress-modal" role="dialog" aria-modal="true" aria-label="Select your address" ng-if="hasOptions()">
+  <div class="vyr-address-dialog" id="showaddress-modal" role="dialog" aria-label="Select your address" ng-if="hasOptions()">
     <div class="vyr-address-dialog-head">
       <button type="button" class="vyr-address-close" data-dismiss="modal" aria-label="Close" ng-click="closeList()">X</button>
     </div>

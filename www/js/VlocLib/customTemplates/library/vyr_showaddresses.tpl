@@ -5,9 +5,9 @@
     <a href="#" class="vyr-link vyr-manual-address" title="Enter address manually" ng-click="$event.preventDefault(); manual('Manual')">Enter address manually</a>
     <a href="#" class="vyr-link vyr-bfpo-address" title="British Forces Post Office address" ng-if="!hideBfpo()" ng-click="$event.preventDefault(); manual('BFPO')">British Forces Post Office address</a>
   </div>
-  <div class="vyr-address-dialog addr_container" role="dialog" aria-modal="true" aria-labelledby="vyr-address-dialog-heading" ng-if="hasOptions()">
+  <div class="vyr-address-dialog addr_container" role="dialog" aria-labelledby="vyr-address-dialog-heading" ng-if="hasOptions()">
     <div class="vyr-address-dialog-head">
-      <h2 class="vyr-address-dialog-heading" id="vyr-address-dialog-heading">Anything look familiar?</h2>
+      <h2 class="vyr-address-dialog-heading" id="vyr-address-dialog-heading" tabindex="-1">Anything look familiar?</h2>
       <button type="button" class="vyr-address-close" aria-label="Close" ng-click="closeList()"><span svg-icon-web icontype="closeremove" class="vyr-icon" aria-hidden="true"></span></button>
     </div>
     <p class="vyr-alert vyr-alert-error vyr-address-error" role="alert" ng-if="showSelectError"><span svg-icon-web icontype="alertfilled" class="vyr-icon" aria-hidden="true"></span>Please select your address.</p>
