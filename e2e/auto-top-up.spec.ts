@@ -5,7 +5,13 @@
  * bundle renew every month.
  */
 import { expect, test, journal, resetStandin } from './fixtures';
-import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import {
+  SUB_ID,
+  confirmCardHolder,
+  openPage,
+  shellMessages,
+  tokenResponse,
+} from './omniscriptPage';
 import { checkStep } from './stepCheck';
 
 const AUTO_TOP_UP = `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/autoTopUp`;
@@ -44,6 +50,7 @@ test('an offer and a threshold below the balance, a saved card: auto top-up is o
     page.getByText('Choose any amount lower than your current cash credit balance\u2026'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Continue to payment' }).click();
+  await confirmCardHolder(page);
 
   const psp = page.frameLocator('iframe[title="Payment"]');
   await expect(psp.getByText('Save a card for later payments.')).toBeVisible({ timeout: 15_000 });

@@ -190,6 +190,17 @@ export const nextPosts = async (page: Page): Promise<unknown[]> =>
   );
 
 /**
+ * Keeps the card holder's name and the billing address on record, as a payment by a new card
+ * asks before the payment page.
+ */
+export async function confirmCardHolder(journey: Page | FrameLocator): Promise<void> {
+  for (const group of ['The name on the card', 'Your address']) {
+    await journey.getByRole('radiogroup', { name: group }).getByRole('radio').first().check();
+    await journey.getByRole('button', { name: 'Confirm' }).click();
+  }
+}
+
+/**
  * Runs the cash top-up journey shown in `journey` (the page itself, or the host's frame) from the
  * amount step to its confirmation: the amount's button, the provider's page in the payment frame,
  * "Pay".
@@ -199,6 +210,7 @@ export async function payTopUp(journey: Page | FrameLocator, pounds: string): Pr
   await journey.getByRole('button', { name: 'Continue to payment' }).click();
   // The customer has a saved card; a new card goes to the payment page.
   await journey.getByRole('link', { name: 'Use a different card' }).click();
+  await confirmCardHolder(journey);
   const psp = journey.frameLocator('iframe[title="Payment"]');
   await expect(psp.getByText(`£${pounds}.00`)).toBeVisible({ timeout: 15_000 });
   await psp.getByRole('button', { name: 'Pay' }).click();

@@ -7,6 +7,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test, STANDIN_BASE, journal, resetStandin } from './fixtures';
 import {
+  confirmCardHolder,
   SUB_ID,
   cashCreditDefinition,
   journeyValue,
@@ -36,6 +37,7 @@ async function reachFrame(page: Page, testInfo: TestInfo) {
   await expect(page.getByRole('button', { name: 'Continue card ending 4444' })).toBeVisible();
   await checkStep(page, testInfo, 'ChooseSavedCard');
   await page.getByRole('button', { name: 'Use another card' }).click();
+  await confirmCardHolder(page);
   const frame = page.frameLocator('iframe[title="Payment"]');
   await expect(frame.getByText('£10.00')).toBeVisible();
   return frame;
@@ -96,7 +98,7 @@ for (const { scenario, buttons, press, after } of [
     scenario: 'payment-failure-new-card',
     buttons: ['Use a different card'],
     press: 'Use a different card',
-    after: 'stays',
+    after: 'name and address',
   },
 ] as const) {
   test(`under ${scenario} the failure block shows ${buttons.join(' and ')}`, async ({
@@ -116,10 +118,10 @@ for (const { scenario, buttons, press, after } of [
       await expect(page.getByRole('button', { name: 'Continue card ending 4444' })).toBeVisible();
       expect(await journeyValue(page, 'paymentmethodId')).toBe('OtherCard');
     } else {
-      // The journey has no name and address capture: the block clears and stays.
+      // Back to the new card holder's name and address, before a new payment starts.
       await expect.poll(() => journeyValue(page, 'isCaptureNameAddressflag')).toBe('Yes');
+      await expect(page.getByText("Is this the name on the card you'll pay with?")).toBeVisible();
       expect(await journeyValue(page, 'BeginWebPayment')).toBe('');
-      await expect(page.getByText('Your payment was not taken')).toBeVisible();
     }
   });
 }

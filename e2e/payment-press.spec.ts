@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { expect, journal, resetStandin, test } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs } from './loginPage';
-import { amountButton } from './omniscriptPage';
+import { amountButton, confirmCardHolder } from './omniscriptPage';
 
 const RUNS = 20;
 
@@ -42,6 +42,7 @@ test(`"Pay" pressed as soon as it shows takes the payment, ${RUNS} times in a ro
     await journey.getByRole('button', { name: 'Continue to payment' }).click();
     // The customer has a saved card; a new card goes to the payment page.
     await journey.getByRole('link', { name: 'Use a different card' }).click();
+    await confirmCardHolder(journey);
 
     await journey
       .frameLocator('iframe[title="Payment"]')

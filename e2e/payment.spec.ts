@@ -6,6 +6,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test, STANDIN_BASE, journal, resetStandin } from './fixtures';
 import {
+  confirmCardHolder,
   SUB_ID,
   amountButton,
   journeyValue,
@@ -32,6 +33,7 @@ async function reachPayment(page: Page, testInfo: TestInfo) {
   await page.getByRole('button', { name: 'Continue to payment' }).click();
   // The customer has a saved card; a new card goes to the payment page.
   await page.getByRole('link', { name: 'Use a different card' }).click();
+  await confirmCardHolder(page);
   await expect(page.locator('iframe[title="Payment"]')).toHaveAttribute(
     'src',
     `${PSP}/psp/pay/PS-1`,

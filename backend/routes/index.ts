@@ -1,5 +1,6 @@
 import type { RouteModule } from '../registry.ts';
 import { installAccountProcedures } from './accountProcedures.ts';
+import { installAddressProcedures } from './addressProcedures.ts';
 import { installAuthorize } from './authorize.ts';
 import { installAutoTopUpProcedures } from './autoTopUpProcedures.ts';
 import { installBillingProcedures } from './billingProcedures.ts';
@@ -53,6 +54,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installCharges,
   installKillSwitch,
   installAccountProcedures,
+  installAddressProcedures,
   installWebSite,
   installLook,
 ];

@@ -116,6 +116,12 @@ const MOVING_ON = new Set([
   'vyr-ReoccurrenceAlertButtons',
   'vyr-RecurringPaymentConfirmation-vyr',
   'ConfirmSaveCard',
+  // The address and name choices move on once taken or confirmed.
+  'vyr_showaddresses',
+  'vyr-PaymentShowAddress',
+  'vyr-CustomRadioButtonAddress',
+  'vyr-CustomRadioButtonName',
+  'vyr-custom-radiobutton',
 ]);
 
 /** In-step templates that leave the journey. */

@@ -7,6 +7,7 @@
  * (templateLibraryPage.ts) puts them all into the page's `vlcAttachHooks`, in one place.
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
+import { ADDRESS_HOOKS } from './addressTemplates';
 import { CHOICE_CONTROL_HOOKS } from '../choiceControls';
 import { CHARGES_HOOKS } from './chargesTemplates';
 import { dateFieldHook } from './dateField';
@@ -47,6 +48,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...LOGIN_CONTROL_HOOKS,
   ...HELP_ARTICLE_HOOKS,
   ...SAVED_CARD_HOOKS,
+  ...ADDRESS_HOOKS,
 };
 
 /** The attach hooks of the templates a row of the journey page map puts itself. */
