@@ -18,6 +18,7 @@ import { installLook } from './look.ts';
 import { installOauth } from './oauth.ts';
 import { installOtp } from './otp.ts';
 import { installPayment } from './payment.ts';
+import { installPortInProcedures } from './portInProcedures.ts';
 import { installPaymentMethods } from './paymentMethods.ts';
 import { installPush } from './push.ts';
 import { installRecurringAddonProcedures } from './recurringAddonProcedures.ts';
@@ -44,6 +45,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installSelfServiceProcedures,
   installAutoTopUpProcedures,
   installLineServiceProcedures,
+  installPortInProcedures,
   installCustomerCheck,
   installAuthorize,
   installLoginProcedures,
