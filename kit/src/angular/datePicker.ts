@@ -135,7 +135,7 @@ function selector(
 
 /** The month's header: previous and next, and the month and year selectors. */
 function calendarHeader(doc: Document, view: View): HTMLElement {
-  const header = element(doc, 'div', 'slds-datepicker__filter slds-grid');
+  const header = element(doc, 'div', 'slds-datepicker__filter');
   const years: Array<[string, number]> = [];
   for (let y = view.year - YEARS_AROUND; y <= view.year + YEARS_AROUND; y += 1) {
     years.push([String(y), y]);
