@@ -114,7 +114,7 @@ describe('the date picker adjustments of the date fields', () => {
   it('applies the adjustments once, on the first opening', async () => {
     const page = await dateField(
       'vyr-datepicker-template',
-      { weekendDisabled: true },
+      { weekendDisabled: true, daysOfWeekDisabled: '3' },
       { maxDate: '2024-03-20' },
     );
     open(page);
