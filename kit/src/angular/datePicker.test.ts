@@ -175,6 +175,17 @@ describe('the kit date picker', () => {
     expect(field.textContent).toBe('pick');
   });
 
+  it.each([
+    ['a date', 'data-date-type="date"', true, new Date(2024, 2, 5)],
+    ['nothing: the browser keeps the field', 'data-use-native="true"', false, undefined],
+  ])('with %s stored', (_name, attrs, opens, stored) => {
+    const { field, scope } = draw(attrs);
+    field.click();
+    expect(popover() !== null).toBe(opens);
+    day('5 March 2024')?.click();
+    expect(scope.control.response).toEqual(stored);
+  });
+
   it('closes on a press outside it', () => {
     const { field } = draw();
     field.click();
