@@ -1,8 +1,7 @@
 /**
  * A Date element on a journey page from file:, drawn by the app's date field template: a press
- * on the field asks the page's date picker, which answers with its default day (the page's
- * today, fixed here), the field shows it in the authored format and the journey's data holds it
- * in the model format. No packaged journey definition holds a date field yet, so the cash
+ * on the field opens the kit's calendar at the page's today (fixed here), the day picked shows
+ * in the authored format and the journey's data holds it in the model format. No packaged journey definition holds a date field yet, so the cash
  * top-up page, whose row draws dates with the app's template, reads a small definition of the
  * test's; every call to the back end is answered empty.
  */
@@ -47,6 +46,10 @@ test("a date is picked through the app's date field and reaches the journey data
   await checkStep(page, testInfo, 'ChooseDay');
 
   await field.click();
+  await page
+    .getByRole('dialog', { name: 'Choose a date' })
+    .getByRole('button', { name: '5 March 2026', exact: true })
+    .click();
   await expect(field).toHaveValue('05/03/2026');
   await expect.poll(() => journeyValue(page, 'ChooseDay', 'TopUpDate')).toBe('2026-03-05');
   await expect(field).toHaveAttribute('aria-invalid', 'false');

@@ -192,6 +192,27 @@ async function main() {
     );
     countJestLike('page, kit and back-end tests', file, ok);
   }
+  if (wanted('pages')) {
+    // The date tests again west of Greenwich, where a date-only text read as UTC is a day early.
+    const file = path.join(results, 'vitest-new-york.json');
+    const ok = run(
+      'date tests in New York time (vitest)',
+      bin('vitest'),
+      [
+        'run',
+        '--project',
+        'pages',
+        'kit/src/model/calendar.test.ts',
+        'kit/src/angular/datePicker.test.ts',
+        'www/js/VlocLib/customTemplates/hooks/dateTemplates.test.ts',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${file}`,
+      ],
+      { ...env, TZ: 'America/New_York' },
+    );
+    countJestLike('date tests in New York time', file, ok);
+  }
   if (wanted('e2e')) {
     if (!chromium) {
       failed += 1;

@@ -19,6 +19,7 @@ import { installLook } from './look.ts';
 import { installOauth } from './oauth.ts';
 import { installOtp } from './otp.ts';
 import { installPayment } from './payment.ts';
+import { installPortInProcedures } from './portInProcedures.ts';
 import { installPaymentMethods } from './paymentMethods.ts';
 import { installPersonalSettingsProcedures } from './personalSettingsProcedures.ts';
 import { installPush } from './push.ts';
@@ -47,6 +48,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installAutoTopUpProcedures,
   installLineServiceProcedures,
   installPersonalSettingsProcedures,
+  installPortInProcedures,
   installCustomerCheck,
   installAuthorize,
   installLoginProcedures,

@@ -307,6 +307,8 @@ describe('the journeys and their procedures', () => {
     'RiRezi_SIMActivation_English.json',
     'RiRezi_PUKUnlock_English.json',
     'RiRezi_CancelPortInRequest_English.json',
+    'RiRezi_PortInRequest_English.json',
+    'RiRezi_AmendPortIn_English.json',
     'RiRezi_CloseCase_English.json',
     'RiRezi_ReopenCase_English.json',
     'RiRezi_OtherCloseReason_English.json',

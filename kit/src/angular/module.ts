@@ -15,6 +15,7 @@ import {
   vlcFileReader,
   vlcUtilityIcon,
 } from './components';
+import { vlcDatePicker } from './datePicker';
 import { createDialogService } from './dialog';
 import {
   createWindowScroll,
@@ -165,6 +166,7 @@ export function definePlayerModule(ng: angular.IAngularStatic): angular.IModule 
   module.directive('vlcCollapsibleBody', vlcCollapsibleBody);
   module.directive('vlcUtilityIcon', vlcUtilityIcon);
   module.directive('vlcDateValue', vlcDateValue);
+  module.directive('vlcDatePicker', vlcDatePicker);
   module.directive('vlcFileReader', vlcFileReader);
   module.factory('vlcDialog', [
     '$document',

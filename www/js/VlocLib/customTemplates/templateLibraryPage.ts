@@ -14,7 +14,6 @@ import { createLoadTemplates, type LoadTemplates, type TemplateTable } from './t
 import type { TemplatePartsTable } from './templateVariants';
 import { aemChatComponent } from './directives/aemChatComponent';
 import { emailRegexDirective } from './directives/emailRegexDirective';
-import { vyrDatePickerField } from './directives/vyrDatePickerField';
 import { svgIconWeb } from './directives/svgIconWeb';
 import { vyrBackToHomeDirective } from './directives/vyrBackToHomeDirective';
 import { ELEMENT_SCRIPT_CONTROLLERS } from './hooks/elementScripts';
@@ -56,8 +55,7 @@ export function installTemplateLibrary(
         applyJourneyPageMap(rows, win, $templateCache, loadTemplates, parts);
       },
     ])
-    // The date field template's picker field, then the four page directives.
-    .directive('vyrDatePickerField', vyrDatePickerField)
+    // The four page directives.
     .directive('svgIconWeb', svgIconWeb)
     .directive('emailRegexDirective', emailRegexDirective)
     .directive('vyrBackToHomeDirective', vyrBackToHomeDirective)

@@ -1,83 +1,66 @@
 /**
- * The date field's template script: it defines `setupFactoryBypass` on the player's scope (for
- * the whole page, replacing any earlier definition), which the field calls when it starts. On
- * the first show or hide of the field's picker the picker stops taking the focus, a mouse press
- * inside it (but on its month and year selects) is not passed on, and on touch devices a press
- * becomes a tap on the pressed target.
- *
- * The picker itself belongs to the kit; what this script needs of it sits behind `PickerSeam`:
- * the picker's popover events on the field's scope and the popover's element.
+ * `setupFactoryBypass`, the picker adjustments the date fields make (the standard date field,
+ * the date button fields): on the first show or hide of the field's picker, the picker's
+ * disabled weekdays come from the field's days-of-week attribute, the picker stops taking the
+ * focus (no on-screen keyboard), and a press inside it, but on its month and year selectors
+ * (`slds-select`), is not passed on; on a touch device it becomes one click on the pressed item.
+ * Then both listeners go. Each template that carries it defines it on the player's scope for
+ * the whole page, replacing any earlier definition.
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
+import type { DatePicker } from '../../../../../kit/src/angular/datePicker';
 
 export const PICKER_EVENTS = ['popover.show.before', 'popover.hide.before'] as const;
-
-export interface PickerSeam {
-  /** The popover element of the field's picker, once it exists. */
-  popover(scope: angular.IScope, kind: string): Element | undefined;
-  /** Whether the device is a touch phone or tablet. */
-  isTouchDevice(): boolean;
-}
+export const PICKER_KIND = 'sldsDatePicker';
 
 const TOUCH_AGENT = /Android|iPhone|iPad|iPod|Mobile|Tablet/i;
 
-export const defaultPickerSeam: PickerSeam = {
-  popover(scope) {
-    const id = (scope as angular.IScope & { control?: { name?: string } }).control?.name;
-    if (!id) return undefined;
-    const field = document.getElementById(id);
-    const popoverId = field?.getAttribute('aria-owns') ?? field?.getAttribute('data-popover');
-    return (popoverId ? document.getElementById(popoverId) : null) ?? undefined;
-  },
-  isTouchDevice() {
-    return TOUCH_AGENT.test(navigator.userAgent) && 'ontouchstart' in window;
-  },
-};
-
-function isMonthOrYearSelect(target: EventTarget | null): boolean {
-  return target instanceof HTMLSelectElement;
+/** A phone or tablet browser that supports touch events. */
+export function isTouchDevice(win: Window = window): boolean {
+  return TOUCH_AGENT.test(win.navigator.userAgent) && 'ontouchstart' in win;
 }
 
-/** The picker adjustments, once per picker element. */
-export function adjustPicker(popover: Element, seam: PickerSeam): void {
-  const marked = popover as Element & { vyrAdjusted?: boolean };
-  if (marked.vyrAdjusted) return;
-  marked.vyrAdjusted = true;
-  popover.setAttribute('tabindex', '-1');
-  popover.addEventListener('focusin', (event) => {
-    if (!isMonthOrYearSelect(event.target)) (event.target as HTMLElement).blur?.();
-  });
-  popover.addEventListener('mousedown', (event) => {
-    if (!isMonthOrYearSelect(event.target)) event.preventDefault();
-  });
-  if (seam.isTouchDevice()) {
-    popover.addEventListener('touchend', (event) => {
-      if (isMonthOrYearSelect(event.target)) return;
-      event.preventDefault();
-      (event.target as HTMLElement).click?.();
-    });
-  }
+function isPicker(value: unknown): value is DatePicker {
+  return typeof value === 'object' && value !== null && 'options' in value;
 }
 
-export function makeSetupFactoryBypass(seam: PickerSeam) {
-  return function setupFactoryBypass(scope: angular.IScope | undefined, kind: string): void {
-    if (!scope) return;
+/** The picker adjustments, made on the picker the event carries. */
+export function adjustPicker(picker: DatePicker, touch: boolean): void {
+  const field = picker.field;
+  const days =
+    field.getAttribute('days-of-week-disabled') ?? field.getAttribute('data-days-of-week-disabled');
+  if (days !== null) picker.options.daysOfWeekDisabled = days;
+  picker.focus = () => undefined;
+  picker.onPress = (event: Event) => {
+    const target = event.target;
+    if (target instanceof Element && target.closest('.slds-select')) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (touch && target instanceof HTMLElement) target.click();
+  };
+}
+
+export function makeSetupFactoryBypass(touch: () => boolean = isTouchDevice) {
+  return function setupFactoryBypass(scope: angular.IScope | undefined, kind: unknown): void {
+    if (!scope || kind !== PICKER_KIND) return;
     const stops: Array<() => void> = [];
-    const once = (): void => {
+    const first = (_event: angular.IAngularEvent, picker: unknown): void => {
       stops.splice(0).forEach((stop) => stop());
-      const popover = seam.popover(scope, kind);
-      if (popover) adjustPicker(popover, seam);
+      if (isPicker(picker)) adjustPicker(picker, touch());
     };
-    for (const name of PICKER_EVENTS) stops.push(scope.$on(name, once));
+    for (const name of PICKER_EVENTS) stops.push(scope.$on(name, first));
   };
 }
 
-export function dateFieldHook(seam: PickerSeam = defaultPickerSeam): AttachHook {
-  const setupFactoryBypass = makeSetupFactoryBypass(seam);
+type BaseScope = angular.IScope & Record<string, unknown>;
+
+/** An attach hook that puts the given page-wide functions on the player's scope. */
+export function baseScopeHook(functions: () => Record<string, unknown>): AttachHook {
   return ({ baseScope }) => {
-    if (baseScope) {
-      (baseScope as angular.IScope & { setupFactoryBypass?: unknown }).setupFactoryBypass =
-        setupFactoryBypass;
-    }
+    if (baseScope) Object.assign(baseScope as BaseScope, functions());
   };
+}
+
+export function dateFieldHook(touch?: () => boolean): AttachHook {
+  return baseScopeHook(() => ({ setupFactoryBypass: makeSetupFactoryBypass(touch) }));
 }

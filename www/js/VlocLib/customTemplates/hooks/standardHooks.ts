@@ -11,6 +11,7 @@ import { ADDRESS_HOOKS } from './addressTemplates';
 import { CHOICE_CONTROL_HOOKS } from '../choiceControls';
 import { CHARGES_HOOKS } from './chargesTemplates';
 import { dateFieldHook } from './dateField';
+import { DATE_TEMPLATE_HOOKS } from './dateTemplates';
 import { DONE_ACTION_HOOKS } from './doneActions';
 import { FIELD_VARIANT_HOOKS } from './fieldVariantHooks';
 import { provideExpiryTest } from './gatewayFetch';
@@ -43,6 +44,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...CHARGES_HOOKS,
   ...FIELD_VARIANT_HOOKS,
   ...TOP_UP_HOOKS,
+  ...DATE_TEMPLATE_HOOKS,
   ...PAYMENT_OPTION_HOOKS,
   ...PAYMENT_FRAME_HOOKS,
   ...LOGIN_CONTROL_HOOKS,
