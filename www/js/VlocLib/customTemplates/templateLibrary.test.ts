@@ -29,8 +29,8 @@ describe('the template library', () => {
     expect(vlcCommonTemplates['vyr-OAuth-LoginButton']).toBe(
       '<!-- vyr-OAuth-LoginButton: not built yet -->',
     );
-    expect(vlcCommonTemplates['VYR-Addon-NoOfDaysSelection']).toBe(
-      notBuiltMarkup('VYR-Addon-NoOfDaysSelection'),
+    expect(vlcCommonTemplates['vyr-ReoccurrenceAlertButtons']).toBe(
+      notBuiltMarkup('vyr-ReoccurrenceAlertButtons'),
     );
   });
 });
