@@ -1,0 +1,85 @@
+/**
+ * The add-on journeys from file:, logged in: a daily add-on bought for the days the counter
+ * chose, stopping at its limits, paid from the cash credit; and a scheduled add-on's "Manage
+ * date", whose journey shows the add-on's card.
+ */
+import type { Page } from '@playwright/test';
+import { expect, journal, resetStandin, test } from './fixtures';
+import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { checkStep } from './stepCheck';
+
+const CONTEXT = `?ContextId=${encodeURIComponent(SUB_ID)}`;
+
+async function openLoggedIn(page: Page, address: string): Promise<void> {
+  await openPage(page, address, { authResponse: await tokenResponse(), sub_id: SUB_ID });
+}
+
+test.beforeEach(async () => {
+  await resetStandin();
+});
+
+test('the day counter stops at its limits and the add-on is bought for the days chosen', async ({
+  page,
+}, testInfo) => {
+  await openLoggedIn(page, `nds.html${CONTEXT}&priceBookEntryId=01u-ADDON-1#/ndsOS/buyAddon`);
+  await expect(page.getByRole('heading', { name: '1GB Daily' })).toBeVisible();
+  const count = page.getByRole('textbox', { name: 'Number of days' });
+  const fewer = page.getByRole('button', { name: 'One day fewer' });
+  const more = page.getByRole('button', { name: 'One day more' });
+  await expect(count).toHaveValue('1');
+  await expect(page.getByText("Great – you've gone for 1 days for 1GB Daily.")).toBeVisible();
+  await expect(
+    page.getByText('We’ll charge you £2 now, then £2 each day until it expires.'),
+  ).toBeVisible();
+
+  await fewer.click();
+  await expect(count).toHaveValue('1');
+  for (let day = 2; day <= 7; day += 1) {
+    await more.click();
+    await expect(count).toHaveValue(String(day));
+  }
+  const most = page.getByText('You can choose up to 7 days at a time.');
+  await expect(most).toBeHidden();
+  await more.click();
+  await expect(count).toHaveValue('7');
+  await expect(most).toBeVisible();
+  await fewer.click();
+  await expect(count).toHaveValue('6');
+  await expect(most).toBeHidden();
+  await expect(page.getByText("Great – you've gone for 6 days for 1GB Daily.")).toBeVisible();
+  // The customer's scheduled add-on stands beside the offer.
+  await expect(page.getByRole('link', { name: 'Manage date' })).toBeVisible();
+  await checkStep(page, testInfo, 'ChooseDays');
+
+  await page.getByRole('button', { name: 'Buy with my cash credit' }).click();
+  await expect(page.getByText("You've bought 1GB Daily")).toBeVisible();
+  await expect(
+    page.getByText('£12.00 was taken from your cash credit. Your balance is now £0.50.'),
+  ).toBeVisible();
+  const card = page.locator('.vyr-addon-card-block');
+  await expect(card.getByRole('heading', { name: 'Your recent Data Add-on' })).toBeVisible();
+  await expect(card.locator('.vyr-addon-card__status')).toHaveText('Current');
+  await expect(card.getByText('Active for 6 days')).toBeVisible();
+  await checkStep(page, testInfo, 'AddonBought');
+  const bought = await journal({ kind: 'genericInvoke', ip: 'RiRezi_BuyAddon' });
+  expect(bought.map((entry) => entry.detail)).toEqual([
+    expect.objectContaining({ addonBought: '01u-ADDON-1', days: 6, charged: '12.00' }),
+  ]);
+});
+
+test('Manage date opens the managing journey, which shows the scheduled add-on', async ({
+  page,
+}, testInfo) => {
+  await openLoggedIn(page, `nds.html${CONTEXT}&priceBookEntryId=01u-ADDON-1#/ndsOS/buyAddon`);
+  await page.getByRole('link', { name: 'Manage date' }).click();
+  const contextId = `?OrderItemId=802-C01-2&ContextId=${encodeURIComponent(SUB_ID)}`;
+  await expect.poll(() => shellMessages(page)).toContainEqual({ name: 'manageAddon', contextId });
+
+  await openLoggedIn(page, `nds.html${contextId}#/ndsOS/manageAddon`);
+  const card = page.locator('.vyr-addon-card');
+  await expect(card.getByText('500 International Minutes')).toBeVisible();
+  await expect(card.locator('.vyr-addon-card__status')).toHaveText('Scheduled');
+  await expect(card.getByText('Start date 15/01/2027 at 12:00 am')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Change start date' })).toBeVisible();
+  await checkStep(page, testInfo, 'ManageAddon');
+});
