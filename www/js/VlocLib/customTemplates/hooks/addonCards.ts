@@ -56,11 +56,12 @@ export function todayText(now: Date = new Date()): string {
 }
 
 /**
- * Whether an add-on starting on the date is scheduled: its text sorts after today's date (a
- * start of today or earlier is current; a date with a time after it sorts after today too).
+ * Whether an add-on starting on the date is scheduled: the date part of its text (the first ten
+ * characters) sorts after today's date, so a start of today, with or without a time, or earlier
+ * is current.
  */
 export function startsLater(start: unknown, now: Date = new Date()): boolean {
-  return typeof start === 'string' && start > todayText(now);
+  return typeof start === 'string' && start.slice(0, 10) > todayText(now);
 }
 
 // ---- the order item ------------------------------------------------------------------------

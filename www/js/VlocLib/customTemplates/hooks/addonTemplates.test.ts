@@ -254,6 +254,12 @@ describe.each(['Europe/London', 'America/New_York'])('the add-on cards in %s', (
       ['Start date 11/01/2027 at 12:00 am', 'Expires on 11/01/2027'],
     ],
     [
+      'a start of today with a time after it is current too',
+      { ...addon, Attr_ActivateDate: '2027-01-10T23:45:00' },
+      'Current',
+      ['Active for 1 day', 'Start date 10/01/2027', 'Expires on 11/01/2027'],
+    ],
+    [
       'a recurring add-on of several days',
       { ...addon, Quantity: '3', isRecurring: true },
       'Current, Auto top-up',
