@@ -93,20 +93,26 @@ describe('the add-on procedures', () => {
       GetAssetDetailsByAssetIdResponse: { EndDate: expect.stringMatching(/T23:59:00$/) },
     });
     const today = plusDays(current?.maxDate as string, -30);
-    const scheduled = await run('RiRezi_GetOIDetailsByOrderItemId', { OrderItemId: '802-C01-2' });
+    // An add-on bought to start later is scheduled: it has no asset, so no end date of its own.
+    const bought = await run('RiRezi_BuyAddon', { StartDate: plusDays(today, 5) });
+    const id = bought?.OrderItemId as string;
+    const scheduled = await run('RiRezi_GetOIDetailsByOrderItemId', { OrderItemId: id });
     expect(scheduled).toMatchObject({ IsScheduledAddon: true, AddonStatus: 'scheduled' });
     expect(scheduled).not.toHaveProperty('GetAssetDetailsByAssetIdResponse');
+    expect((await run('RiRezi_GetAddonOffer'))?.ScheduledAssets).toContainEqual(
+      expect.objectContaining({ OrderItemId: id, Attr_ActivationDate: plusDays(today, 5) }),
+    );
 
     const move = (OrderItemId: string, StartDate: string) =>
       run('RiRezi_ChangeAddonStartDate', { OrderItemId, StartDate });
     expect(failureOf(await move('802-C01-1', plusDays(today, 3)))?.ErrorCode).toBe(4009);
-    expect(failureOf(await move('802-C01-2', today))?.ErrorCode).toBe(4001);
-    expect(failureOf(await move('802-C01-2', plusDays(today, 31)))?.ErrorCode).toBe(4001);
-    const moved = await move('802-C01-2', plusDays(today, 3));
+    expect(failureOf(await move(id, today))?.ErrorCode).toBe(4001);
+    expect(failureOf(await move(id, plusDays(today, 31)))?.ErrorCode).toBe(4001);
+    const moved = await move(id, plusDays(today, 3));
     expect(moved).toMatchObject({ StartDateChanged: true, AddonStatus: 'scheduled' });
     expect(oiOf(moved, 'GetOIDetailsByOrderItemIdResponse')).toMatchObject({
       Attr_ActivateDate: plusDays(today, 3),
-      EndDate: `${plusDays(today, 33)}T23:59:00`,
+      EndDate: `${plusDays(today, 4)}T23:59:00`,
     });
     expect(failureOf(await run('RiRezi_GetOIDetailsByOrderItemId', {}))?.ErrorCode).toBe(4004);
     expect(await run('RiRezi_GetOIDetailsByOrderItemId', { RecurringOnly: true })).toMatchObject({
