@@ -18,37 +18,11 @@ import {
   type NavigationWindow,
 } from './journeyControls';
 import { siteAddresses, type HostWindow } from '../../../common/hostMode';
+import { clockText, dayText } from './cardDates';
 
-// ---- dates and times -----------------------------------------------------------------------
-
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+// ---- dates ----------------------------------------------------------------------------------
 
 const two = (n: number): string => String(n).padStart(2, '0');
-
-/** A back-end date as a moment: "yyyy-mm-dd" is that local day, anything else as it reads. */
-export function localMoment(value: unknown): Date | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  if (value === '') return undefined;
-  const parts = typeof value === 'string' ? DATE_ONLY.exec(value.trim()) : null;
-  const date = parts
-    ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]))
-    : new Date(value);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/** dd/MM/yyyy in local time; "" when the value is no date. */
-export function dayText(value: unknown): string {
-  const date = localMoment(value);
-  return date ? `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}` : '';
-}
-
-/** h:mma in lower case and local time ("3:05pm", "12:00am"); "" when the value is no date. */
-export function timeText(value: unknown): string {
-  const date = localMoment(value);
-  if (!date) return '';
-  const hours = date.getHours();
-  return `${hours % 12 || 12}:${two(date.getMinutes())}${hours < 12 ? 'am' : 'pm'}`;
-}
 
 /** Today's local date written yyyy-MM-dd, the text scheduled start dates are compared with. */
 export function todayText(now: Date = new Date()): string {
@@ -197,7 +171,7 @@ export function manageDetails(oi: OrderItem, endDate: unknown, flags: ManageFlag
     lines.push([
       plain('Expires on '),
       bold(dayText(endDate)),
-      ...(current ? [plain(' at '), bold(timeText(endDate))] : []),
+      ...(current ? [plain(' at '), bold(clockText(endDate))] : []),
     ]);
   }
   return lines;

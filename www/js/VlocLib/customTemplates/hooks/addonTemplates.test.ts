@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineLibraryPage, openJourney, templated, type LibraryPage } from '../libraryPageTesting';
-import { dayText, openManageAddon, timeText, type ScheduledAsset } from './addonCards';
+import { openManageAddon, type ScheduledAsset } from './addonCards';
+import { clockText, dayText } from './cardDates';
 import { pageNavigation } from './journeyControls';
 
 defineLibraryPage([
@@ -223,7 +224,7 @@ describe.each(['Europe/London', 'America/New_York'])('the add-on cards in %s', (
     ['later', '', ''],
   ])('%j shows as %j %j', (value, day, time) => {
     expect(dayText(value)).toBe(day);
-    if (time) expect(timeText(value)).toBe(time);
+    if (time) expect(clockText(value)).toBe(time);
   });
 
   const bought = (oi: Record<string, unknown>) => ({ DRReadUpdatedOrderItemResponse: { OI: oi } });
