@@ -8,7 +8,6 @@
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import { CHOICE_CONTROL_HOOKS } from '../choiceControls';
-import { ADDON_HOOKS } from './addonHooks';
 import { CHARGES_HOOKS } from './chargesTemplates';
 import { dateFieldHook } from './dateField';
 import { DONE_ACTION_HOOKS } from './doneActions';
@@ -24,6 +23,7 @@ import { SERVICE_CASE_HOOKS } from './serviceCaseHooks';
 import { STEP_BUTTON_HOOKS } from './stepButtons';
 import { textareaFocusHook } from './textareaFocus';
 import { TOP_UP_HOOKS } from './topUpHooks';
+import { ADDON_HOOKS } from './addonHooks';
 
 export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   'vlcRemoteActionBtn.html': remoteActionTemplateHook,
@@ -34,13 +34,13 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...STEP_BUTTON_HOOKS,
   ...DONE_ACTION_HOOKS,
   ...MESSAGE_BLOCK_HOOKS,
+  ...ADDON_HOOKS,
   ...SERVICE_CASE_HOOKS,
   ...CHARGES_HOOKS,
   ...FIELD_VARIANT_HOOKS,
   ...TOP_UP_HOOKS,
   ...PAYMENT_OPTION_HOOKS,
   ...PAYMENT_FRAME_HOOKS,
-  ...ADDON_HOOKS,
 };
 
 /** The attach hooks of the templates a row of the journey page map puts itself. */
