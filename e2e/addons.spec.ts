@@ -51,7 +51,12 @@ test('the day counter stops at its limits and the add-on is bought for the days 
   await expect(page.getByRole('link', { name: 'Manage date' })).toBeVisible();
   await checkStep(page, testInfo, 'ChooseDays');
 
-  await page.getByRole('button', { name: 'Buy with my cash credit' }).click();
+  await page.getByRole('button', { name: 'Continue to payment' }).click();
+  await expect(
+    page.getByRole('heading', { name: 'How would you like to pay £12.00?' }),
+  ).toBeVisible();
+  await page.getByText('Use my cash credit').click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page.getByText("You've bought 1GB Daily")).toBeVisible();
   await expect(
     page.getByText('£12.00 was taken from your cash credit. Your balance is now £0.50.'),
@@ -64,6 +69,25 @@ test('the day counter stops at its limits and the add-on is bought for the days 
   const bought = await journal({ kind: 'genericInvoke', ip: 'RiRezi_BuyAddon' });
   expect(bought.map((entry) => entry.detail)).toEqual([
     expect.objectContaining({ addonBought: '01u-ADDON-1', days: 6, charged: '12.00' }),
+  ]);
+});
+
+test('two days of the daily add-on are paid by another card', async ({ page }, testInfo) => {
+  await openLoggedIn(page, `nds.html${CONTEXT}&priceBookEntryId=01u-ADDON-1#/ndsOS/buyAddon`);
+  await page.getByRole('button', { name: 'One day more' }).click();
+  await page.getByRole('button', { name: 'Continue to payment' }).click();
+  await page.getByText('Use a different card').click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  const psp = page.frameLocator('iframe[title="Payment"]');
+  await expect(psp.getByText('£4.00')).toBeVisible({ timeout: 15_000 });
+  await psp.getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('£4.00 was paid by card.')).toBeVisible({ timeout: 15_000 });
+  const card = page.locator('.vyr-addon-card-block');
+  await expect(card.getByText('Active for 2 days')).toBeVisible();
+  await checkStep(page, testInfo, 'AddonPaid');
+  const completed = await journal({ kind: 'genericInvoke', ip: 'RiRezi_CompletePayment' });
+  expect(completed.map((entry) => entry.detail)).toEqual([
+    expect.objectContaining({ addonBought: '01u-ADDON-1', days: 2 }),
   ]);
 });
 

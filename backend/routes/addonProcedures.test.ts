@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { failureOf, ownProcedures } from './invokeClient.ts';
+import { startTestStandin } from '../test/standin.ts';
+import { C01_CONTEXT, call, failureOf, login, ownProcedures } from './invokeClient.ts';
 
 const DAY_MS = 86_400_000;
 const plusDays = (date: string, days: number) =>
@@ -118,5 +119,56 @@ describe('the add-on procedures', () => {
     expect(await run('RiRezi_GetOIDetailsByOrderItemId', { RecurringOnly: true })).toMatchObject({
       OrderItemId: '802-C01-1',
     });
+  });
+
+  it.each([
+    { case: 'the cash credit covers two days', days: 2, credit: true, cost: '4.00' },
+    { case: 'seven days cost more than the credit', days: 7, credit: false, cost: '14.00' },
+  ])('offers the ways to pay when $case', async ({ days, credit, cost }) => {
+    const run = await ownProcedures();
+    expect(await run('RiRezi_GetAddonPaymentOptions', { Attr_CH_CYCLES: days })).toMatchObject({
+      HowToPay: { isAccountCreditEligible: credit },
+      AddonCost: cost,
+      Count: 1,
+    });
+    const options = (await run('RiRezi_GetAddonPaymentOptions', { Attr_CH_CYCLES: days }))
+      ?.PaymentOptionsList as Array<{ value: string }>;
+    expect(options.map((o) => o.value)).toEqual([
+      ...(credit ? ['PrepayCredit'] : []),
+      'primaryCard',
+      'NewCard',
+    ]);
+  });
+
+  it('buys by card once the provider took exactly what the days cost', async () => {
+    const t = await startTestStandin();
+    const token = await login(t);
+    const input = (extra: Record<string, unknown>) => ({
+      ContextId: C01_CONTEXT,
+      PaymentFor: 'Addon',
+      priceBookEntryId: '01u-ADDON-1',
+      Attr_CH_CYCLES: 7,
+      ...extra,
+    });
+    const begin = async (Amount: string) =>
+      (await call(t, token, 'RiRezi_BeginWebPayment', input({ Amount }))).body.IPResult;
+    expect(failureOf(await begin('12.00'))?.ErrorCode).toBe(4001);
+    const { PaymentSessionId } = (await begin('14.00')) as { PaymentSessionId: string };
+    await fetch(t.url('psp', `/psp/pay/${PaymentSessionId}`), {
+      method: 'POST',
+      body: new URLSearchParams({ action: 'pay' }),
+      redirect: 'manual',
+    });
+    const done = await call(t, token, 'RiRezi_CompletePayment', input({ PaymentSessionId }));
+    expect(done.body.IPResult).toMatchObject({ PaymentStatus: 'SUCCESS', Amount: '14.00' });
+    const read = await call(t, token, 'RiRezi_ReadUpdatedOrderItem', input({}));
+    expect(oiOf(read.body.IPResult, 'DRReadUpdatedOrderItemResponse')).toMatchObject({
+      ProductName: '1GB Daily',
+      Quantity: 7,
+      vlc_EffectiveOneTimeTotal: '14.00',
+    });
+    // The card paid: the cash credit is as it was.
+    const offer = await call(t, token, 'RiRezi_GetAddonOffer', input({}));
+    expect(offer.body.IPResult?.CurrentBalance).toBe('£12.50');
   });
 });

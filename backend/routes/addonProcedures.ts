@@ -1,6 +1,19 @@
 import type { HttpAnswer } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
-import type { Account, Addon, AddonOffer } from '../seed/accounts.ts';
+import type { Account, Addon } from '../seed/accounts.ts';
+import {
+  addAddon,
+  addDays,
+  addonPurchase,
+  amountText,
+  DATE,
+  isRefusal,
+  MAX_DAYS_AHEAD,
+  MONTH_DAYS,
+  namedOffer,
+  offerDays,
+  type Refusal,
+} from './addonTerms.ts';
 import {
   ipAnswer,
   ipFailure,
@@ -9,6 +22,7 @@ import {
   type ProcedureCall,
 } from './genericInvoke.ts';
 import { own } from './journeyProcedures.ts';
+import { paymentMethodsOf } from './payment.ts';
 
 /**
  * The procedures of the add-on journeys: what an offer costs by the day, buying it from the
@@ -17,33 +31,9 @@ import { own } from './journeyProcedures.ts';
  * own (`account.addons`); a purchase joins them and takes the cost off the balance.
  */
 
-const DAY_MS = 86_400_000;
-/** Days ahead a scheduled add-on may be moved to, and the days a monthly add-on runs. */
-export const MAX_DAYS_AHEAD = 30;
-const MONTH_DAYS = 30;
-
 /** The server's local day, "yyyy-mm-dd". */
 function today(call: ProcedureCall): string {
   return call.ctx.state.clock.iso().slice(0, 10);
-}
-
-function addDays(date: string, days: number): string {
-  return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
-}
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-function amountText(pence: number): string {
-  return (pence / 100).toFixed(2);
-}
-
-function offerPence(offer: AddonOffer): number {
-  return Math.round(Number(offer.Price) * 100);
-}
-
-/** The days an offer is bought for at its price: one for a daily add-on, else a month. */
-function offerDays(offer: AddonOffer): number {
-  return offer.DurationUOM === 'Day' ? 1 : MONTH_DAYS;
 }
 
 function text(value: unknown): string {
@@ -119,74 +109,59 @@ function addonDetails(addon: Addon, day: string) {
   };
 }
 
-/** The offer a call names by `priceBookEntryId`; without one, the first daily offer. */
-function namedOffer(call: ProcedureCall, account: Account): AddonOffer | undefined {
-  const id = text(call.input.priceBookEntryId);
-  if (id !== '') return account.offers.find((o) => o.priceBookEntryId === id);
-  return account.offers.find((o) => o.DurationUOM === 'Day');
-}
-
-/** Pence of `days` days at the offer's price for its own days, rounded half up. */
-export function costPence(offer: AddonOffer, days: number): number {
-  return Math.floor((2 * days * offerPence(offer) + offerDays(offer)) / (2 * offerDays(offer)));
-}
-
-function chosenDays(call: ProcedureCall, offer: AddonOffer): number | HttpAnswer {
-  const raw = call.input.Attr_CH_CYCLES;
-  if (offer.DurationUOM !== 'Day') return MONTH_DAYS;
-  if (raw === undefined || raw === null || raw === '') return offerDays(offer);
-  const days = Number(raw);
-  const most = offer.MaxDays ?? Number.POSITIVE_INFINITY;
-  if (!Number.isInteger(days) || days < 1 || days > most) {
-    return ipFailure(4001, `Choose between 1 and ${most} days`);
-  }
-  return days;
+function refused(refusal: Refusal): HttpAnswer {
+  return ipFailure(refusal.code, refusal.message);
 }
 
 function buyAddon(call: ProcedureCall, account: Account): HttpAnswer {
-  const offer = namedOffer(call, account);
-  if (!offer) return ipFailure(4004, 'No such add-on');
-  const days = chosenDays(call, offer);
-  if (typeof days !== 'number') return days;
   const day = today(call);
-  const start = text(call.input.StartDate).slice(0, 10) || day;
-  if (!DATE.test(start) || start < day || start > addDays(day, MAX_DAYS_AHEAD)) {
-    return ipFailure(4001, 'Choose a start date in the next 30 days');
-  }
-  const pence = costPence(offer, days);
-  if ((account.balancePence ?? 0) < pence) {
+  const purchase = addonPurchase(call.input, account, day);
+  if (isRefusal(purchase)) return refused(purchase);
+  if ((account.balancePence ?? 0) < purchase.pence) {
     return ipFailure(4002, 'You do not have enough cash credit for this add-on');
   }
-  account.balancePence = (account.balancePence ?? 0) - pence;
-  const addon: Addon = {
-    OrderItemId: `802-${call.customer.id}-${account.addons.length + 1}`,
-    Name: offer.Name,
-    Price: amountText(pence),
-    status: start > day ? 'Scheduled' : 'Active',
-    Recurring: false,
-    ValidDays: days,
-    StartDate: start,
-    DurationUOM: offer.DurationUOM ?? 'Month',
-    ...(offer.Data ? { Data: offer.Data } : {}),
-    Days: days,
-    EndDate: addDays(start, days),
-  };
-  account.addons.push(addon);
+  account.balancePence = (account.balancePence ?? 0) - purchase.pence;
+  const addon = addAddon(account, call.customer.id, purchase, day);
   call.ctx.note({
-    detail: { addonBought: offer.priceBookEntryId, days, charged: amountText(pence) },
+    detail: {
+      addonBought: purchase.offer.priceBookEntryId,
+      days: purchase.days,
+      charged: amountText(purchase.pence),
+    },
   });
   return ipAnswer({
     AddonPurchased: true,
     OrderItemId: addon.OrderItemId,
-    AmountCharged: amountText(pence),
+    AmountCharged: amountText(purchase.pence),
     CurrentBalance: `£${amountText(account.balancePence)}`,
     DRReadUpdatedOrderItemResponse: { OI: orderItem(addon, day) },
   });
 }
 
+/**
+ * How the chosen days may be paid (`PaymentOptionsList`): the cash credit first when it covers
+ * the cost (`HowToPay.isAccountCreditEligible`), the saved card, another card; `AddonCost` is
+ * what a card payment is to take.
+ */
+function addonPaymentOptions(call: ProcedureCall, account: Account): HttpAnswer {
+  const purchase = addonPurchase(call.input, account, today(call));
+  if (isRefusal(purchase)) return refused(purchase);
+  const methods = paymentMethodsOf(call.customer);
+  const credit = (account.balancePence ?? 0) >= purchase.pence;
+  return ipAnswer({
+    ...methods,
+    HowToPay: { isAccountCreditEligible: credit },
+    PaymentOptionsList: [
+      ...(credit ? [{ label: 'Use my cash credit', value: 'PrepayCredit' }] : []),
+      ...methods.PaymentOptionsList,
+    ],
+    AddonCost: amountText(purchase.pence),
+  });
+}
+
 export const ADDON_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
   RiRezi_GetAddonOffer: own((call, account) => {
-    const offer = namedOffer(call, account);
+    const offer = namedOffer(call.input, account);
     if (!offer) return ipFailure(4004, 'No such add-on');
     const daily = offer.DurationUOM === 'Day';
     return ipAnswer({
@@ -206,6 +181,7 @@ export const ADDON_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
     });
   }),
   RiRezi_BuyAddon: own(buyAddon),
+  RiRezi_GetAddonPaymentOptions: own(addonPaymentOptions),
   RiRezi_ReadUpdatedOrderItem: own((call, account) => {
     const addon = namedAddon(call, account) ?? account.addons.at(-1);
     if (!addon) return ipFailure(4004, 'No such add-on');
@@ -231,7 +207,7 @@ export const ADDON_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
       return ipFailure(4001, 'Choose a start date in the next 30 days');
     }
     const { start: was, end } = runDates(addon, day);
-    const length = Math.round((Date.parse(end) - Date.parse(was)) / DAY_MS);
+    const length = Math.round((Date.parse(end) - Date.parse(was)) / 86_400_000);
     addon.StartDate = start;
     addon.EndDate = addDays(start, length);
     call.ctx.note({ detail: { addonMoved: addon.OrderItemId, from: was, to: start } });

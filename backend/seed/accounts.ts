@@ -151,6 +151,8 @@ export type PaymentPurpose =
       /** Another customer's number (international digits) to credit. */ msisdn?: string;
     }
   | { kind: 'bill'; billNumber: string }
+  /** A daily or monthly add-on bought by card, checked when the payment began. */
+  | { kind: 'addon'; priceBookEntryId: string; days: number; start: string }
   | { kind: 'card' }
   | { kind: 'account' }
   | { kind: 'unbilled' };
