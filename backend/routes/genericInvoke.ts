@@ -6,6 +6,7 @@ import type { RouteModule } from '../registry.ts';
 import { findCustomer, type Customer } from '../seed/index.ts';
 import { requireBearer } from './oauth.ts';
 import { poundsText, type PaymentPurpose } from '../seed/accounts.ts';
+import { addonPurchase, amountText, isRefusal } from './addonTerms.ts';
 import {
   PSP_PAY_PATH,
   completePaymentSession,
@@ -108,8 +109,24 @@ export function internationalMobile(value: unknown): string | undefined {
   return /^447\d{9}$/.test(digits) ? digits : undefined;
 }
 
+/**
+ * An add-on bought by card (`PaymentFor` "Addon"): the offer and days the cash-credit purchase
+ * takes, and an amount that is exactly their cost.
+ */
+function addonPurpose(call: ProcedureCall, amount: string): PaymentPurpose | HttpAnswer {
+  const today = call.ctx.state.clock.iso().slice(0, 10);
+  const purchase = addonPurchase(call.input, call.customer.account, today);
+  if (isRefusal(purchase)) return ipFailure(purchase.code, purchase.message);
+  if (amountText(purchase.pence) !== Number(amount).toFixed(2)) {
+    return ipFailure(4001, 'The amount is not what the add-on costs');
+  }
+  const { offer, days, start } = purchase;
+  return { kind: 'addon', priceBookEntryId: offer.priceBookEntryId, days, start };
+}
+
 /** The payment a journey starts: a bill when it names one, a saved card at amount 0, else a top-up. */
 function purposeOf(call: ProcedureCall, amount: string): PaymentPurpose | HttpAnswer {
+  if (call.input.PaymentFor === 'Addon') return addonPurpose(call, amount);
   const billNumber = call.input.BillNumber;
   if (billNumber === undefined && call.input.TopUpNumber !== undefined) {
     const msisdn = internationalMobile(call.input.TopUpNumber);

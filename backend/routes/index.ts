@@ -1,5 +1,6 @@
 import type { RouteModule } from '../registry.ts';
 import { installAccountProcedures } from './accountProcedures.ts';
+import { installAddonProcedures } from './addonProcedures.ts';
 import { installAddressProcedures } from './addressProcedures.ts';
 import { installAuthorize } from './authorize.ts';
 import { installAutoTopUpProcedures } from './autoTopUpProcedures.ts';
@@ -44,6 +45,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installJourneyProcedures,
   installBillingProcedures,
   installRecurringAddonProcedures,
+  installAddonProcedures,
   installSelfServiceProcedures,
   installAutoTopUpProcedures,
   installLineServiceProcedures,

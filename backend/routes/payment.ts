@@ -3,6 +3,7 @@ import type { RouteModule } from '../registry.ts';
 import { penceOf, poundsText, type PaymentPurpose, type SavedCard } from '../seed/accounts.ts';
 import { findCustomer, type Customer } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
+import { addAddon } from './addonTerms.ts';
 import { LOOK_PATH } from './look.ts';
 import { savedCardChoiceFields, walletMethods } from './savedCardChoice.ts';
 
@@ -138,6 +139,15 @@ export function completePaymentSession(
     const bill = account.bills.find((b) => b.billNumber === purpose.billNumber);
     if (bill) bill.Status = 'Paid';
     ctx.note({ detail: { billPaid: purpose.billNumber } });
+  } else if (purpose.kind === 'addon') {
+    const offer = account.offers.find((o) => o.priceBookEntryId === purpose.priceBookEntryId);
+    if (!offer) return;
+    const { days, start } = purpose;
+    const purchase = { offer, days, start, pence: penceOf(session.amount) };
+    const addon = addAddon(account, customer.id, purchase, ctx.state.clock.iso().slice(0, 10));
+    ctx.note({
+      detail: { addonBought: offer.priceBookEntryId, days, OrderItemId: addon.OrderItemId },
+    });
   } else if (session.savedCard) {
     account.savedCards.push({ ...session.savedCard });
   }

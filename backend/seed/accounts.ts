@@ -24,6 +24,11 @@ export interface Addon {
   StartDate?: string;
   /** The date a recurring add-on next renews, once the customer has moved it. */
   RenewalDate?: string;
+  /** Set for an add-on bought in the add-on journeys: its terms and the days it runs. */
+  DurationUOM?: 'Day' | 'Month';
+  Data?: string;
+  Days?: number;
+  EndDate?: string;
 }
 
 /** An add-on on sale to the customer, named by its price-book entry. */
@@ -32,6 +37,10 @@ export interface AddonOffer {
   Description: string;
   Price: string;
   priceBookEntryId: string;
+  /** A daily add-on is bought by the day, up to `MaxDays`; the others by the month. */
+  DurationUOM?: 'Day' | 'Month';
+  MaxDays?: number;
+  Data?: string;
 }
 
 export interface Bundle {
@@ -143,6 +152,8 @@ export type PaymentPurpose =
       /** Another customer's number (international digits) to credit. */ msisdn?: string;
     }
   | { kind: 'bill'; billNumber: string }
+  /** A daily or monthly add-on bought by card, checked when the payment began. */
+  | { kind: 'addon'; priceBookEntryId: string; days: number; start: string }
   | { kind: 'card' }
   | { kind: 'account' }
   | { kind: 'unbilled' };
@@ -330,11 +341,15 @@ function seedAddons(id: string): Addon[] {
 function seedOffers(): AddonOffer[] {
   return ['1GB Daily|2', '5GB Data|7.5', '20GB Data|15', '100 Minutes|3'].map((entry, i) => {
     const [name, price] = entry.split('|');
+    const daily = name.endsWith('Daily');
     return {
       Name: name,
-      Description: `${name} for 30 days`,
+      Description: daily ? `${name}, by the day` : `${name} for 30 days`,
       Price: price,
       priceBookEntryId: `01u-ADDON-${i + 1}`,
+      DurationUOM: daily ? 'Day' : 'Month',
+      ...(daily ? { MaxDays: 7 } : {}),
+      ...(name.endsWith('Data') || daily ? { Data: name.split(' ')[0] } : {}),
     };
   });
 }

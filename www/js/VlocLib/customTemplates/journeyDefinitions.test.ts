@@ -102,6 +102,7 @@ const MOVING_ON = new Set([
   // ends, the failure block's buttons to the payment start or the dashboard.
   'PaymentButton',
   'PaymentButtonOptions',
+  'vyr-BuyAddons-PaymentOptionNew',
   'PaymentButtonForBundle',
   'vyr-PaymentForBundle',
   'orvelPaymentIframeBlock',

@@ -29,6 +29,7 @@ import { SERVICE_SETTING_HOOKS } from './serviceSettings';
 import { STEP_BUTTON_HOOKS } from './stepButtons';
 import { textareaFocusHook } from './textareaFocus';
 import { TOP_UP_HOOKS } from './topUpHooks';
+import { ADDON_HOOKS } from './addonHooks';
 
 export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   'vlcRemoteActionBtn.html': remoteActionTemplateHook,
@@ -39,6 +40,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...STEP_BUTTON_HOOKS,
   ...DONE_ACTION_HOOKS,
   ...MESSAGE_BLOCK_HOOKS,
+  ...ADDON_HOOKS,
   ...SERVICE_CASE_HOOKS,
   ...SERVICE_SETTING_HOOKS,
   ...CHARGES_HOOKS,
