@@ -7,6 +7,7 @@
  * (templateLibraryPage.ts) puts them all into the page's `vlcAttachHooks`, in one place.
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
+import { BUNDLE_HOOKS } from './bundleHooks';
 import { CHOICE_CONTROL_HOOKS } from '../choiceControls';
 import { CHARGES_HOOKS } from './chargesTemplates';
 import { dateFieldHook } from './dateField';
@@ -39,6 +40,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...TOP_UP_HOOKS,
   ...PAYMENT_OPTION_HOOKS,
   ...PAYMENT_FRAME_HOOKS,
+  ...BUNDLE_HOOKS,
 };
 
 /** The attach hooks of the templates a row of the journey page map puts itself. */
