@@ -3,6 +3,7 @@ import { installAccountProcedures } from './accountProcedures.ts';
 import { installAuthorize } from './authorize.ts';
 import { installAutoTopUpProcedures } from './autoTopUpProcedures.ts';
 import { installBillingProcedures } from './billingProcedures.ts';
+import { installBundleProcedures } from './bundleProcedures.ts';
 import { installCards } from './cards.ts';
 import { installCharges } from './charges.ts';
 import { installContent } from './content.ts';
@@ -43,6 +44,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installRecurringAddonProcedures,
   installSelfServiceProcedures,
   installAutoTopUpProcedures,
+  installBundleProcedures,
   installLineServiceProcedures,
   installCustomerCheck,
   installAuthorize,
