@@ -54,7 +54,7 @@ export const PRODUCT_DETAILS: Readonly<Record<string, unknown>> = {
     cardBullets: {
       description:
         '<ul><li>Free roaming in Europe</li><li onclick="alert(1)">Data rollover</li></ul>' +
-        '<script>window.__stolen = true</script><img src="x" onerror="window.__stolen = true">',
+        '<script>window.__stolen = true</script><img src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==" alt="" onerror="window.__stolen = true">',
     },
     whatIsIncluded: {
       value: "What's included",
@@ -150,6 +150,7 @@ export const BUNDLE_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
     const { ctx, customer } = call;
     if (!DATA_PACK_CUSTOMERS.has(customer.id)) return ipAnswer({});
     return ipAnswer({
+      MSISDN: customer.msisdn,
       PriceListEntries: priceListEntry(DATA_PACK),
       metadata: { BaseURL: ctx.config.urls.content, ProductRatingURL: PRODUCT_RATING_PATH },
       cartId: cartIdOf(customer),
