@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { startTestStandin } from '../test/standin.ts';
 import { DATA_PACK, PRODUCT_RATING_PATH } from './bundleProcedures.ts';
 import { CPQ_CLASS } from './cards.ts';
-import { call, invoke, login } from './invokeClient.ts';
+import { call, invoke, ip as ipCall, login } from './invokeClient.ts';
 
 const C12 = { customer: 'C12', ContextId: 'SUB-C12', cartId: '801-C12-CART' };
 
@@ -42,6 +42,12 @@ describe('data packs', () => {
       expect(result.cartId).toBe(C12.cartId);
       expect(result.RecommendedProducts as unknown as unknown[]).toHaveLength(4);
     }
+  });
+
+  it('offers nobody a pack before login', async () => {
+    const t = await startTestStandin();
+    const answer = await invoke(t, 'proxy', ipCall('RiRezi_GetDataPackOffer', {}));
+    expect(answer.body).toEqual({ error: 'OK', IPResult: {} });
   });
 
   it('serves the product details on the content host, and nothing for an unknown id', async () => {

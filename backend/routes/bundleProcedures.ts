@@ -226,6 +226,9 @@ export const BUNDLE_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
   }),
 };
 
+/** Before login nobody is offered a pack. */
+const ANONYMOUS_PROCEDURES = { RiRezi_GetDataPackOffer: () => ipAnswer({}) };
+
 function productDetails(ctx: RequestContext): HttpAnswer {
   const file = ctx.params.file ?? '';
   const id = file.endsWith('.json') ? file.slice(0, -'.json'.length) : '';
@@ -239,7 +242,7 @@ function productDetails(ctx: RequestContext): HttpAnswer {
 }
 
 export const installBundleProcedures: RouteModule = (r) => {
-  registerProcedures({ org: BUNDLE_PROCEDURES });
+  registerProcedures({ org: BUNDLE_PROCEDURES, proxy: ANONYMOUS_PROCEDURES });
   r.route({
     origin: 'content',
     method: 'GET',
