@@ -6,7 +6,7 @@
  * the error journey.
  */
 import { expect, test, journal, resetStandin } from './fixtures';
-import { openPage, shellMessages, tokenResponse } from './omniscriptPage';
+import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 import { checkStep } from './stepCheck';
 
 const C12 = 'SUB-C12';
@@ -35,6 +35,22 @@ test('the offer hands over to the bundle journey, which sells the pack from the 
   await expect(included.locator('script, [onclick], [onerror]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __stolen?: unknown }).__stolen)).toBeUndefined();
   await checkStep(page, testInfo, 'DataPackOffer');
+
+  const recommended = page.locator('.orvel-recommend__card');
+  await expect(recommended.locator('.orvel-recommend__price')).toHaveText([
+    '£2.00',
+    '£7.50',
+    '£15.00',
+    '£3.00',
+  ]);
+  await recommended.first().getByRole('button', { name: 'Add to Basket +' }).click();
+  await expect
+    .poll(async () =>
+      (await journal({ kind: 'genericInvoke' }))
+        .filter((entry) => entry.body?.sMethodName === 'postCartsItems')
+        .map((entry) => [JSON.parse(String(entry.body?.input)), entry.status]),
+    )
+    .toEqual([[{ cartId: '801-C12-CART', items: [{ itemId: '01u-ADDON-1' }] }, 200]]);
 
   await page.getByRole('link', { name: 'Find out more' }).click();
   await expect(page.locator('body')).toHaveClass(/hidescrollbar/);
@@ -89,3 +105,50 @@ for (const scenario of ['order-no-cartid', 'cart-code-number']) {
     expect(await page.evaluate(() => localStorage.getItem('showInsurances'))).toBeNull();
   });
 }
+
+test.describe('the bundle journeys of the account', () => {
+  test.beforeEach(async () => {
+    await resetStandin();
+  });
+
+  const open = async (page: Parameters<typeof openPage>[0], key: string) =>
+    openPage(page, `nds.html?ContextId=${encodeURIComponent(SUB_ID)}#/ndsOS/${key}`, {
+      authResponse: await tokenResponse(),
+      sub_id: SUB_ID,
+    });
+
+  test('buying the bundle again takes its price from the balance', async ({ page }, testInfo) => {
+    await open(page, 'buy_again_bundle');
+    const bundle = page.locator('section#BuyAgain .vyr-bundle-card');
+    await expect(bundle.locator('.vyr-bundle-card__name')).toHaveText('£10 Bundle', {
+      timeout: 15_000,
+    });
+    await expect(bundle.locator('.vyr-bundle-card__price')).toHaveText('£10.00');
+    await checkStep(page, testInfo, 'BuyAgain');
+    await page.getByRole('button', { name: 'Buy again' }).click();
+    await expect(
+      page.getByText('Thank you. Your bundle is ready to use. Your balance is now £2.50.'),
+    ).toBeVisible({ timeout: 15_000 });
+    await checkStep(page, testInfo, 'BoughtAgain');
+  });
+
+  test('the renewing bundle opens the auto top-up page and renews every 30 days', async ({
+    page,
+  }, testInfo) => {
+    await open(page, 'autoTopUpByBundle');
+    const bundle = page.locator('section#RenewBundle .vyr-bundle-card');
+    await expect(bundle.getByText('Auto-renews every 30 days')).toBeVisible({ timeout: 15_000 });
+    await checkStep(page, testInfo, 'RenewBundle');
+    await bundle.getByRole('link', { name: 'Manage auto top-up' }).click();
+    await expect
+      .poll(() => shellMessages(page))
+      .toContainEqual({
+        name: 'manageAutoTopup',
+        contextId: `?ContextId=${encodeURIComponent(SUB_ID)}`,
+      });
+    await page.getByRole('button', { name: 'Renew every 30 days' }).click();
+    await expect(
+      page.getByText('Your £10 Bundle now renews every 30 days from your balance.'),
+    ).toBeVisible({ timeout: 15_000 });
+  });
+});
