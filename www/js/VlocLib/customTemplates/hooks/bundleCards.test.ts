@@ -9,7 +9,8 @@ import {
   useLibraryTemplates,
   byText,
 } from './journeyControlsTesting';
-import { bundleSummary } from './upsellBundle';
+import { pageNavigation } from './journeyControls';
+import { bundleSummary, redirectTo, type RedirectWindow } from './upsellBundle';
 
 useLibraryTemplates([
   'vyr-upsell-bundle',
@@ -512,5 +513,40 @@ describe('the recommended products', () => {
     ]);
     expect(reloads).toHaveBeenCalledTimes(1);
     expect(byText('Add to Basket +')).toBeTruthy();
+  });
+});
+
+describe('leaving for the next journey', () => {
+  const CONSOLE = '/apex/vlocity_cmt__OmniScriptUniversalPage?x=1';
+  it.each([
+    ['the web site', 'https:', { topupByBundle: '/site/bundle' }, true, [], ['/site/bundle?q=1']],
+    ['the app', 'file:', undefined, true, [{ name: 'topupByBundle', contextId: '?q=1' }], []],
+    ['the agent console', 'https:', undefined, true, [], []],
+    ['a page outside the console', 'https:', undefined, false, [], [CONSOLE]],
+  ])('from %s', (_case, protocol, site, framed, posted, visited) => {
+    const sent: unknown[] = [];
+    const posts: unknown[] = [];
+    const visits = vi.spyOn(pageNavigation, 'assign').mockImplementation(() => undefined);
+    const win = {
+      location: { protocol, href: '' },
+      orvel_gblURLObj: site,
+      parentIFrame: framed ? { sendMessage: (m: unknown) => sent.push(m) } : undefined,
+      postMessage: (text: string) => posts.push(JSON.parse(text)),
+    } as unknown as RedirectWindow;
+    redirectTo(win, 'topupByBundle', '?q=1', CONSOLE);
+    expect(posts).toEqual(posted);
+    expect(visits.mock.calls.map((c: unknown[]) => c[1])).toEqual(visited);
+    const asked = !site && protocol === 'https:' && framed;
+    expect(sent).toEqual(
+      asked
+        ? [
+            expect.objectContaining({
+              message: 'omni:doneCancelAux',
+              type: 'URL',
+              destination: CONSOLE,
+            }),
+          ]
+        : [],
+    );
   });
 });
