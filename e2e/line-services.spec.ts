@@ -134,7 +134,10 @@ test('Next with the voucher field empty asks for it and posts nothing', async ({
   await page.getByRole('button', { name: 'Redeem voucher' }).click();
   await expect(page.getByText("Something's missing")).toBeVisible();
   expect(await nextPosts(page)).toEqual([]);
-  expect(await journal({ kind: 'genericInvoke' })).toEqual([]);
+  // Only the data-pack offer was asked for, when the journey started.
+  expect((await journal({ kind: 'genericInvoke' })).map((entry) => entry.ip)).toEqual([
+    'RiRezi_GetDataPackOffer',
+  ]);
 
   await voucher.fill('1234567890123456');
   await page.getByRole('button', { name: 'Redeem voucher' }).click();

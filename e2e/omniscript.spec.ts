@@ -28,7 +28,12 @@ for (const address of [
       .toContainEqual({ name: 'ChooseAmount', type: 'Step' });
     await checkStep(page, testInfo, 'ChooseAmount');
     const calls = await journal({ kind: 'genericInvoke' });
-    expect(calls.map((c) => [c.origin, c.ip])).toEqual([['proxy', 'RiRezi_GetTopUpOptions']]);
+    expect(calls.map((c) => [c.origin, c.ip])).toEqual([
+      ['proxy', 'RiRezi_GetDataPackOffer'],
+      ['proxy', 'RiRezi_GetTopUpOptions'],
+    ]);
+    // Before login nobody is offered a data pack, and the offer is no failure.
+    expect(calls[0]?.violations).toEqual([]);
   });
 }
 

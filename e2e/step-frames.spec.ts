@@ -39,7 +39,7 @@ test("the cash top-up draws its steps in the top-up's frame, without the kit's f
   ]);
   expect(marks[1]).toEqual(expect.arrayContaining(['slds-size--1-of-1']));
   const form = page.locator('#topupcashcredit-block form');
-  await expect(form).toHaveAttribute('id', 'RiRezi_TopUpCashCredit_English-1');
+  await expect(form).toHaveAttribute('id', 'RiRezi_TopUpCashCredit_English-3');
   await expect(form).toHaveAttribute('autocomplete', 'off');
   await expect(page.locator('[data-kit-action], .vlc-step__footer')).toHaveCount(0);
   await expect(page.locator('section#ChooseAmount')).toBeVisible();

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { json, type HttpAnswer, type RequestContext } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
 import { poundsText, type AddonOffer } from '../seed/accounts.ts';
+import { addDataPackToCart } from './bundleProcedures.ts';
 import { findCustomer, type Customer } from '../seed/index.ts';
 import {
   contextRefusal as ownContextRefusal,
@@ -210,15 +211,17 @@ function addWithNoConfig({ ctx, input, customer }: CardCall): HttpAnswer {
 function postCartsItems({ ctx, input, customer }: CardCall): HttpAnswer {
   const items = Array.isArray(input.items) ? (input.items as unknown[]) : [];
   const { account } = customer;
-  const offers = items.map((item) =>
+  const cartOk = input.cartId === `801-${customer.id}-CART`;
+  // A data pack waits in the cart for its journey; the add-ons are bought at once.
+  const addons = items.filter(
+    (item) => !(cartOk && isRecord(item) && addDataPackToCart(ctx, customer, item.itemId)),
+  );
+  const offers = addons.map((item) =>
     isRecord(item)
       ? account.offers.find((o) => o.priceBookEntryId === String(item.itemId))
       : undefined,
   );
-  const ok =
-    input.cartId === `801-${customer.id}-CART` &&
-    offers.length > 0 &&
-    offers.every((offer) => offer !== undefined);
+  const ok = cartOk && items.length > 0 && offers.every((offer) => offer !== undefined);
   if (ok) {
     for (const offer of offers as AddonOffer[]) {
       const OrderItemId = `802-${customer.id}-${account.addons.length + 1}`;

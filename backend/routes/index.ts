@@ -5,6 +5,7 @@ import { installAddressProcedures } from './addressProcedures.ts';
 import { installAuthorize } from './authorize.ts';
 import { installAutoTopUpProcedures } from './autoTopUpProcedures.ts';
 import { installBillingProcedures } from './billingProcedures.ts';
+import { installBundleProcedures } from './bundleProcedures.ts';
 import { installCards } from './cards.ts';
 import { installCharges } from './charges.ts';
 import { installContent } from './content.ts';
@@ -48,6 +49,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installAddonProcedures,
   installSelfServiceProcedures,
   installAutoTopUpProcedures,
+  installBundleProcedures,
   installLineServiceProcedures,
   installPersonalSettingsProcedures,
   installPortInProcedures,

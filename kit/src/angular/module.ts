@@ -28,6 +28,7 @@ import { createCompiledTemplates, type CompiledTemplates } from './draw';
 import { kitWindow, type RegisterModule } from './globals';
 import { startPlayer, type PlayerRootScope, type PlayerScope } from './player';
 import { createRegistry } from './registerModule';
+import { localiseNumber } from '../model/cart';
 
 export { PLAYER_MODULE } from './names';
 import { PLAYER_MODULE } from './names';
@@ -168,6 +169,11 @@ export function definePlayerModule(ng: angular.IAngularStatic): angular.IModule 
   module.directive('vlcDateValue', vlcDateValue);
   module.directive('vlcDatePicker', vlcDatePicker);
   module.directive('vlcFileReader', vlcFileReader);
+  module.filter(
+    'vlcNumberFormat',
+    () => (text: unknown) =>
+      localiseNumber(text, baseCtrl.prototype.$scope?.bpTree.oSCurrencySetting),
+  );
   module.factory('vlcDialog', [
     '$document',
     ($document: angular.IDocumentService) =>

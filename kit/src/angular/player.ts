@@ -1,5 +1,6 @@
 import { ng } from './ng';
-import { errorText } from '../model/actions';
+import { errorText, readAnswer } from '../model/actions';
+import { addToCartCall, CART_RELOAD_EVENT } from '../model/cart';
 import {
   cancelMessage,
   doneMessage,
@@ -111,6 +112,15 @@ export interface PlayerScope extends angular.IScope {
   /** Removes a listed file (by its position, or the file itself) from a File element's value. */
   removeFile(...args: unknown[]): void;
   isFileRemovable(control: Control, file: unknown): boolean;
+  /**
+   * Puts a record's product into the cart through the element's authored remote class and
+   * method, then reloads the cart (root event `vlcCartReload`); a refused call shows its error.
+   */
+  addProductToCart(
+    record: unknown,
+    control: Control,
+    scope?: angular.IScope,
+  ): angular.IPromise<void>;
   performValidate(): void;
   refresh(): void;
   ngInitValidation(): void;
@@ -516,6 +526,24 @@ export function startPlayer(deps: PlayerDeps): PlayerView {
   $scope.getOptions = (control) => fieldOptions(control);
 
   const noop = (): void => undefined;
+  $scope.addProductToCart = (record, control) => {
+    const config = control ? addToCartCall(record, control, data()) : undefined;
+    if (!config || !control) {
+      $log.warn('addProductToCart: the element names no cart method, or the record no id');
+      return $q.resolve();
+    }
+    return bpService.OmniRemoteInvoke(config).then(
+      (answer) => {
+        const read = readAnswer(answer);
+        if (!read.ok) {
+          live().handleRemoteCallError(control, read.error, true, false);
+          return;
+        }
+        $rootScope.$broadcast(CART_RELOAD_EVENT, read.result);
+      },
+      (error: unknown) => live().handleRemoteCallError(control, error, true, false),
+    );
+  };
   $scope.performValidate = noop;
   $scope.refresh = noop;
   $scope.ngInitValidation = noop;

@@ -454,3 +454,31 @@ export function safeOpen(win: NavigationWindow, address: unknown): boolean {
   pageNavigation.open(win, url);
   return true;
 }
+
+export interface ConsoleWindow extends NavigationWindow {
+  parentIFrame?: { sendMessage?: (message: unknown) => void };
+}
+
+/**
+ * Asks the agent console to open an address in a new tab and close this one
+ * ("omni:doneCancelAux"); without the console's frame messenger, the page goes there itself.
+ * Returns whether the console was asked or the page went.
+ */
+export function consoleOpen(win: ConsoleWindow, destination: unknown): boolean {
+  const agentConsole = win.parentIFrame;
+  if (agentConsole && typeof agentConsole.sendMessage === 'function') {
+    agentConsole.sendMessage({
+      message: 'omni:doneCancelAux',
+      type: 'URL',
+      destination,
+      additionalConfig: {
+        action: { openUrlIn: 'New Tab / Window' },
+        openInPrimaryTab: false,
+        closeTab: true,
+        consoleTabLabel: 'New',
+      },
+    });
+    return true;
+  }
+  return safeNavigate(win, destination);
+}

@@ -5,7 +5,7 @@
 import { afterEach, vi } from 'vitest';
 import type { PlayerScope } from '../../../../../kit/src/angular/player';
 import type { Step } from '../../../../../kit/src/model/records';
-import { boot, type Booted } from '../../../../../kit/src/test/harness';
+import { boot, type BootOptions, type Booted } from '../../../../../kit/src/test/harness';
 import { defineLibraryPage, type TestElement } from '../libraryPageTesting';
 import { pageNavigation } from './journeyControls';
 
@@ -51,10 +51,13 @@ export interface JourneyPage extends Booted {
   opened: ReturnType<typeof vi.spyOn>;
 }
 
-export async function startJourney(definition: unknown): Promise<JourneyPage> {
+export async function startJourney(
+  definition: unknown,
+  options: Omit<BootOptions, 'definition'> = {},
+): Promise<JourneyPage> {
   const navigations = vi.spyOn(pageNavigation, 'assign').mockImplementation(() => undefined);
   const opened = vi.spyOn(pageNavigation, 'open').mockImplementation(() => undefined);
-  const page = await boot({ definition });
+  const page = await boot({ ...options, definition });
   const player = page.scope();
   const steps = (): Step[] =>
     (player.bpTree.children ?? []).filter((r): r is Step => r.type === 'Step');

@@ -11,6 +11,7 @@ import { isRecord } from '../../../common/values';
 import {
   advance,
   buildQuery,
+  consoleOpen,
   dataOf,
   fieldText,
   foldIn,
@@ -177,22 +178,7 @@ export function handOver(data: Data | undefined, hand: HandOver, win: HandOverWi
     return safeOpen(win, `/${encodeURIComponent(fieldText(context))}`);
   }
   const address = `${addressOf(data?.aemURLs, key) ?? ''}${buildQuery(hand.consoleParams ?? hand.params)}`;
-  const agentConsole = win.parentIFrame;
-  if (agentConsole && typeof agentConsole.sendMessage === 'function') {
-    agentConsole.sendMessage({
-      message: 'omni:doneCancelAux',
-      type: 'URL',
-      destination: address,
-      additionalConfig: {
-        action: { openUrlIn: 'New Tab / Window' },
-        openInPrimaryTab: false,
-        closeTab: true,
-        consoleTabLabel: 'New',
-      },
-    });
-    return true;
-  }
-  return safeNavigate(win, address);
+  return consoleOpen(win, address);
 }
 
 // ---- the controllers -----------------------------------------------------------------------

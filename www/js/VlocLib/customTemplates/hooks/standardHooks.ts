@@ -8,6 +8,7 @@
  */
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import { ADDRESS_HOOKS } from './addressTemplates';
+import { BUNDLE_HOOKS } from './bundleHooks';
 import { CHOICE_CONTROL_HOOKS } from '../choiceControls';
 import { CHARGES_HOOKS } from './chargesTemplates';
 import { dateFieldHook } from './dateField';
@@ -53,6 +54,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...HELP_ARTICLE_HOOKS,
   ...SAVED_CARD_HOOKS,
   ...ADDRESS_HOOKS,
+  ...BUNDLE_HOOKS,
 };
 
 /** The attach hooks of the templates a row of the journey page map puts itself. */

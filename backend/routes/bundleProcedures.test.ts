@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { startTestStandin } from '../test/standin.ts';
+import { DATA_PACK, PRODUCT_RATING_PATH } from './bundleProcedures.ts';
+import { CPQ_CLASS } from './cards.ts';
+import { call, invoke, ip as ipCall, login } from './invokeClient.ts';
+
+const C12 = { customer: 'C12', ContextId: 'SUB-C12', cartId: '801-C12-CART' };
+
+async function asC12() {
+  const t = await startTestStandin();
+  const token = await login(t, C12.customer);
+  const ip = async (key: string, input: Record<string, unknown> = {}) =>
+    (await call(t, token, key, { ContextId: C12.ContextId, ...input })).body.IPResult ?? {};
+  const addToCart = (itemId: string) =>
+    invoke(
+      t,
+      'org',
+      {
+        sClassName: CPQ_CLASS,
+        sMethodName: 'postCartsItems',
+        input: JSON.stringify({ items: [{ itemId }], cartId: C12.cartId }),
+        options: '{}',
+      },
+      token,
+    );
+  return { t, token, ip, addToCart };
+}
+
+describe('data packs', () => {
+  it.each([
+    ['C12', true],
+    ['C01', false],
+  ])('offers %s the data pack: %s', async (customer, offered) => {
+    const t = await startTestStandin();
+    const token = await login(t, customer);
+    const context = customer === 'C01' ? 'Xk9+c01/Ab==' : `SUB-${customer}`;
+    const result = (await call(t, token, 'RiRezi_GetDataPackOffer', { ContextId: context })).body
+      .IPResult as Record<string, { result?: unknown; ProductRatingURL?: string }>;
+    expect(result.PriceListEntries?.result !== undefined).toBe(offered);
+    if (offered) {
+      expect(result.metadata?.ProductRatingURL).toBe(PRODUCT_RATING_PATH);
+      expect(result.cartId).toBe(C12.cartId);
+      expect(result.RecommendedProducts as unknown as unknown[]).toHaveLength(4);
+    }
+  });
+
+  it('offers nobody a pack before login', async () => {
+    const t = await startTestStandin();
+    const answer = await invoke(t, 'proxy', ipCall('RiRezi_GetDataPackOffer', {}));
+    expect(answer.body).toEqual({ error: 'OK', IPResult: {} });
+  });
+
+  it('serves the product details on the content host, and nothing for an unknown id', async () => {
+    const t = await startTestStandin();
+    const known = await fetch(
+      t.url('content', `${PRODUCT_RATING_PATH}${DATA_PACK.ProductMatrixId}.json`),
+    );
+    const body = (await known.json()) as Array<
+      Record<string, { cardBullets: { description: string } }>
+    >;
+    expect(body[0]?.[DATA_PACK.ProductMatrixId]?.cardBullets.description).toMatch(
+      /<script>.*onerror/,
+    );
+    const unknown = await fetch(t.url('content', `${PRODUCT_RATING_PATH}PM-NONE.json`));
+    expect(unknown.status).toBe(404);
+  });
+
+  it('sells the pack in the cart from the balance, once', async () => {
+    const { ip, addToCart } = await asC12();
+    expect((await ip('RiRezi_GetCartDataPack', { cartId: C12.cartId })).Header).toEqual({
+      ActivityStatusEnum: 'FAILURE',
+    });
+    const added = await addToCart(DATA_PACK.priceBookEntryId);
+    expect((added.body.messages as Array<{ code: unknown }>)[0]?.code).toBe('150');
+    const inCart = await ip('RiRezi_GetCartDataPack', {
+      cartId: C12.cartId,
+      PromotionCode: DATA_PACK.Promotion.Code,
+    });
+    expect(inCart).toMatchObject({
+      CartPack: { ProductName: '5GB Data Pack', Price: '12.5', GB: '5GB' },
+      CurrentBalance: '£12.50',
+    });
+    const bought = await ip('RiRezi_BuyCartDataPack', {
+      cartId: C12.cartId,
+      PromotionCode: DATA_PACK.Promotion.Code,
+    });
+    expect(bought).toEqual({ PackBought: true, CurrentBalance: '£0.00' });
+    const again = await ip('RiRezi_BuyCartDataPack', { cartId: C12.cartId });
+    expect(again.Header).toEqual({ ActivityStatusEnum: 'FAILURE' });
+  });
+
+  it.each([
+    ['the bundle the account is on', 'PAYG-B10', '£2.50'],
+    ['another bundle', 'PAYG-B20', '£12.50'],
+  ])('buys %s again from the balance', async (_case, code, left) => {
+    const { ip } = await asC12();
+    const offer = (await ip('RiRezi_GetBuyAgainBundle')) as {
+      AgainBundle?: { ProductCode?: string };
+    };
+    expect(offer.AgainBundle?.ProductCode).toBe('PAYG-B10');
+    const bought = await ip('RiRezi_BuyBundleAgain', { ProductCode: code });
+    const after = (await ip('RiRezi_GetBuyAgainBundle')) as { CurrentBalance?: string };
+    expect(after.CurrentBalance).toBe(left);
+    expect(bought.BundleBoughtAgain === true).toBe(code === 'PAYG-B10');
+  });
+});

@@ -1,0 +1,253 @@
+import { json, type HttpAnswer, type RequestContext } from '../http.ts';
+import type { RouteModule } from '../registry.ts';
+import { poundsText, type Account, type Bundle } from '../seed/accounts.ts';
+import type { Customer } from '../seed/index.ts';
+import { ipAnswer, ipFailure, registerProcedures, type OrgProcedure } from './genericInvoke.ts';
+import { own } from './journeyProcedures.ts';
+
+/**
+ * The data packs: the one offered beside the cash, voucher and other-number top-ups, with the
+ * add-ons recommended there; the product-details files on the content host; the bundle journeys
+ * (buying the pack that is in the cart, buying the account's bundle again, making it renew).
+ * A pack is paid from the cash credit balance.
+ */
+
+/** The path of the product-details files on the content origin: `<matrix id>.json`. */
+export const PRODUCT_RATING_PATH = '/content/product-rating/';
+
+export interface DataPack {
+  ProductMatrixId: string;
+  priceBookEntryId: string;
+  ProductName: string;
+  /** Pounds. */
+  PricingElementAmount: number;
+  ProductCode: string;
+  allowances: { Data: string; Voice: string; Text: string };
+  days: number;
+  Promotion: { Name: string; Description: string; Code: string };
+}
+
+export const DATA_PACK: DataPack = {
+  ProductMatrixId: 'PM-DATA-5GB',
+  priceBookEntryId: '01u-BUNDLE-5GB',
+  ProductName: '5GB Data Pack',
+  PricingElementAmount: 12.5,
+  ProductCode: 'PAYG-D5',
+  allowances: { Data: '5GB', Voice: '500 minutes', Text: 'Unlimited texts' },
+  days: 30,
+  Promotion: {
+    Name: 'Save £2.50 this month',
+    Description: 'The first month costs £2.50 less than the usual £15.',
+    Code: 'DATA&SAVE',
+  },
+};
+
+/** Customers the pack is offered to (a customer the other journeys' walks do not use). */
+export const DATA_PACK_CUSTOMERS: ReadonlySet<string> = new Set(['C12']);
+
+/**
+ * The product details by matrix id. The pack's text carries markup the page must strip: a
+ * script, an event attribute and an image with an error handler.
+ */
+export const PRODUCT_DETAILS: Readonly<Record<string, unknown>> = {
+  [DATA_PACK.ProductMatrixId]: {
+    cardBullets: {
+      description:
+        '<ul><li>Free roaming in Europe</li><li onclick="alert(1)">Data rollover</li></ul>' +
+        '<script>window.__stolen = true</script><img src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==" alt="" onerror="window.__stolen = true">',
+    },
+    whatIsIncluded: {
+      value: "What's included",
+      description: '<ul><li>5GB of data</li><li>500 minutes</li><li>Unlimited texts</li></ul>',
+    },
+    whatIsNotIncluded: {
+      value: "What's not included",
+      description: '<p>Calls to premium numbers.</p>',
+    },
+    otherStuffToKnow: {
+      value: 'Other stuff to know',
+      description: '<p>The pack lasts 30 days from when you buy it.</p>',
+    },
+    termsEtc: { description: '<p>Fair use policy applies.</p>' },
+  },
+};
+
+function cartIdOf(customer: Customer): string {
+  return `801-${customer.id}-CART`;
+}
+
+/** The data pack each customer's cart holds, by customer id. */
+function carts(ctx: RequestContext): Map<string, DataPack> {
+  return ctx.state.slot('dataPackCarts', () => new Map<string, DataPack>());
+}
+
+/** Puts the pack into the customer's cart when the item names it; whether it did. */
+export function addDataPackToCart(
+  ctx: RequestContext,
+  customer: Customer,
+  itemId: unknown,
+): boolean {
+  if (itemId !== DATA_PACK.priceBookEntryId) return false;
+  carts(ctx).set(customer.id, DATA_PACK);
+  ctx.note({ detail: { dataPackInCart: DATA_PACK.priceBookEntryId } });
+  return true;
+}
+
+function priceListEntry(pack: DataPack) {
+  const characteristic = (code: string, value: unknown) => ({
+    attributeuniquecode__c: code,
+    attributeRunTimeInfo: { default: value },
+  });
+  return {
+    result: {
+      PricingElementAmount: pack.PricingElementAmount,
+      ProductName: pack.ProductName,
+      ProductMatrixId: pack.ProductMatrixId,
+    },
+    priceBookEntryId: pack.priceBookEntryId,
+    resultMap: {
+      IsPromotionExist: true,
+      Promotion: { ...pack.Promotion },
+      CHG_ALLOWANCE: Object.entries(pack.allowances).map(([name, value]) => ({
+        attributedisplayname__c: name,
+        value__c: value,
+      })),
+      CHG_CHARACTERISTIC: [
+        characteristic('CH_PAYMENT_OPTION', [{ value: 'PrePay' }]),
+        characteristic('CH_DURATION_UOM', [{ value: 'Day' }]),
+        characteristic('CH_DURATION', String(pack.days)),
+      ],
+    },
+  };
+}
+
+function expiry(ctx: RequestContext, days: number): string {
+  return new Date(ctx.state.clock.now() + days * 86_400_000).toISOString();
+}
+
+/** The bundle card's fields for a pack or an account's bundle. */
+function cardOf(pack: { name: string; price: string; allowances: string[] }) {
+  const [gb = '', mins = '', text = ''] = pack.allowances;
+  return { ProductName: pack.name, Price: pack.price, GB: gb, Mins: mins, Texts: text };
+}
+
+/** Takes a price in pence from the balance; a failure answer when it does not cover it. */
+function payFromBalance(account: Account, pence: number): HttpAnswer | undefined {
+  const balance = account.balancePence ?? 0;
+  if (balance < pence) {
+    return ipFailure(4005, `Your balance of ${poundsText(balance)} does not cover this pack`);
+  }
+  account.balancePence = balance - pence;
+  return undefined;
+}
+
+function bundleOf(account: Account): Bundle | undefined {
+  return account.bundles[0];
+}
+
+export const BUNDLE_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
+  RiRezi_GetDataPackOffer: own((call, account) => {
+    const { ctx, customer } = call;
+    if (!DATA_PACK_CUSTOMERS.has(customer.id)) return ipAnswer({});
+    return ipAnswer({
+      MSISDN: customer.msisdn,
+      PriceListEntries: priceListEntry(DATA_PACK),
+      metadata: { BaseURL: ctx.config.urls.content, ProductRatingURL: PRODUCT_RATING_PATH },
+      cartId: cartIdOf(customer),
+      RecommendedProducts: account.offers.map((offer) => ({
+        Id: { value: offer.priceBookEntryId },
+        Name: { value: offer.Name },
+        UnitPrice: { value: offer.Price },
+        Product2: { Id: `01t-${offer.priceBookEntryId}` },
+      })),
+    });
+  }),
+  RiRezi_GetCartDataPack: own((call, account) => {
+    const { ctx, customer, input } = call;
+    const pack = input.cartId === cartIdOf(customer) ? carts(ctx).get(customer.id) : undefined;
+    if (!pack) return ipFailure(4004, 'Your basket is empty');
+    const promoted = input.PromotionCode === pack.Promotion.Code;
+    const price = promoted ? pack.PricingElementAmount : pack.PricingElementAmount + 2.5;
+    return ipAnswer({
+      CartPack: {
+        ...cardOf({
+          name: pack.ProductName,
+          price: String(price),
+          allowances: Object.values(pack.allowances),
+        }),
+        ExpiryDate: expiry(ctx, pack.days),
+      },
+      CurrentBalance: poundsText(account.balancePence ?? 0),
+    });
+  }),
+  RiRezi_BuyCartDataPack: own((call, account) => {
+    const { ctx, customer, input } = call;
+    const pack = input.cartId === cartIdOf(customer) ? carts(ctx).get(customer.id) : undefined;
+    if (!pack) return ipFailure(4004, 'Your basket is empty');
+    const promoted = input.PromotionCode === pack.Promotion.Code;
+    const pence = Math.round((pack.PricingElementAmount + (promoted ? 0 : 2.5)) * 100);
+    const refused = payFromBalance(account, pence);
+    if (refused) return refused;
+    carts(ctx).delete(customer.id);
+    account.bundles.unshift({
+      Name: pack.ProductName,
+      Description: Object.values(pack.allowances).join(', '),
+      Price: poundsText(pence).slice(1),
+      ProductCode: pack.ProductCode,
+    });
+    return ipAnswer({ PackBought: true, CurrentBalance: poundsText(account.balancePence ?? 0) });
+  }),
+  RiRezi_GetBuyAgainBundle: own((call, account) => {
+    const bundle = bundleOf(account);
+    if (!bundle) return ipFailure(4004, 'You have no bundle to buy again');
+    return ipAnswer({
+      AgainBundle: {
+        ...cardOf({
+          name: bundle.Name,
+          price: bundle.Price,
+          allowances: bundle.Description.split(', '),
+        }),
+        ProductCode: bundle.ProductCode,
+        ExpiryDate: expiry(call.ctx, 30),
+      },
+      CurrentBalance: poundsText(account.balancePence ?? 0),
+    });
+  }),
+  RiRezi_BuyBundleAgain: own((call, account) => {
+    const bundle = bundleOf(account);
+    if (!bundle || call.input.ProductCode !== bundle.ProductCode) {
+      return ipFailure(4004, 'You are not on this bundle');
+    }
+    const refused = payFromBalance(account, Math.round(Number(bundle.Price) * 100));
+    return (
+      refused ??
+      ipAnswer({ BundleBoughtAgain: true, CurrentBalance: poundsText(account.balancePence ?? 0) })
+    );
+  }),
+};
+
+/** Before login nobody is offered a pack. */
+const ANONYMOUS_PROCEDURES = { RiRezi_GetDataPackOffer: () => ipAnswer({}) };
+
+function productDetails(ctx: RequestContext): HttpAnswer {
+  const file = ctx.params.file ?? '';
+  const id = file.endsWith('.json') ? file.slice(0, -'.json'.length) : '';
+  ctx.check(ctx.header('authorization') === undefined, 'contentAuthorization', 'sent');
+  ctx.check(ctx.header('cookie') === undefined, 'contentCookie', 'sent');
+  if (!Object.prototype.hasOwnProperty.call(PRODUCT_DETAILS, id)) {
+    ctx.violation('missingFile', ctx.path);
+    return json({ error: 'not found' }, 404);
+  }
+  return json([{ [id]: PRODUCT_DETAILS[id] }]);
+}
+
+export const installBundleProcedures: RouteModule = (r) => {
+  registerProcedures({ org: BUNDLE_PROCEDURES, proxy: ANONYMOUS_PROCEDURES });
+  r.route({
+    origin: 'content',
+    method: 'GET',
+    path: `${PRODUCT_RATING_PATH}:file`,
+    kind: 'productDetails',
+    handle: productDetails,
+  });
+};
