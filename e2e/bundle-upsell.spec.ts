@@ -47,8 +47,9 @@ test('the offer hands over to the bundle journey, which sells the pack from the 
   await expect
     .poll(async () =>
       (await journal({ kind: 'genericInvoke' }))
-        .filter((entry) => entry.body?.sMethodName === 'postCartsItems')
-        .map((entry) => [JSON.parse(String(entry.body?.input)), entry.status]),
+        .map((entry) => [entry.body as Record<string, unknown> | undefined, entry.status] as const)
+        .filter(([body]) => body?.sMethodName === 'postCartsItems')
+        .map(([body, status]) => [JSON.parse(String(body?.input)), status]),
     )
     .toEqual([[{ cartId: '801-C12-CART', items: [{ itemId: '01u-ADDON-1' }] }, 200]]);
 
