@@ -7,7 +7,14 @@
 import { checkTokenExpiry, correlationId, storeToken } from '../../CardLib/gatewayToken';
 import type { GatewayToken } from '../../CardLib/gatewayToken';
 import { isRecord, originOf } from '../../../common/values';
-import { inApp, onWebSite, postPageMessage, safeNavigate, type Data } from './journeyControls';
+import {
+  inApp,
+  onWebSite,
+  openConsoleTab,
+  postPageMessage,
+  safeNavigate,
+  type Data,
+} from './journeyControls';
 
 export const IP_CLASS = 'vlocity_cmt.IntegrationProcedureService';
 
@@ -146,22 +153,7 @@ export function errorPath(
           return;
         }
         const addresses = isRecord(data?.aemURLs) ? data.aemURLs : {};
-        const destination = addresses.errorScreen;
-        if (win.parentIFrame) {
-          win.parentIFrame.sendMessage({
-            message: 'omni:doneCancelAux',
-            type: 'URL',
-            destination,
-            additionalConfig: {
-              action: { openUrlIn: 'New Tab / Window' },
-              openInPrimaryTab: false,
-              closeTab: true,
-              consoleTabLabel: 'New',
-            },
-          });
-        } else {
-          safeNavigate(win as never, destination);
-        }
+        openConsoleTab(win as never, addresses.errorScreen);
       },
       (error: unknown) => {
         console.warn('the error procedure failed', error);

@@ -16,12 +16,13 @@ import {
   foldIn,
   inApp,
   isSet,
+  openConsoleTab,
   postPageMessage,
   safeNavigate,
   safeOpen,
+  type ConsoleWindow,
   type ControlScope,
   type Data,
-  type NavigationWindow,
 } from './journeyControls';
 
 /** The journey keys a card may hand over to: the ones the shell opens from these cards. */
@@ -126,9 +127,8 @@ export function devicesWithStatus(devices: Device[], requiredStatus: unknown): D
 
 // ---- the hand-over ---------------------------------------------------------------------------
 
-export interface HandOverWindow extends NavigationWindow {
+export interface HandOverWindow extends ConsoleWindow {
   orvel_gblURLObj?: unknown;
-  parentIFrame?: { sendMessage?: (message: unknown) => void };
   postMessage: Window['postMessage'];
 }
 
@@ -177,22 +177,7 @@ export function handOver(data: Data | undefined, hand: HandOver, win: HandOverWi
     return safeOpen(win, `/${encodeURIComponent(fieldText(context))}`);
   }
   const address = `${addressOf(data?.aemURLs, key) ?? ''}${buildQuery(hand.consoleParams ?? hand.params)}`;
-  const agentConsole = win.parentIFrame;
-  if (agentConsole && typeof agentConsole.sendMessage === 'function') {
-    agentConsole.sendMessage({
-      message: 'omni:doneCancelAux',
-      type: 'URL',
-      destination: address,
-      additionalConfig: {
-        action: { openUrlIn: 'New Tab / Window' },
-        openInPrimaryTab: false,
-        closeTab: true,
-        consoleTabLabel: 'New',
-      },
-    });
-    return true;
-  }
-  return safeNavigate(win, address);
+  return openConsoleTab(win, address);
 }
 
 // ---- the controllers -----------------------------------------------------------------------

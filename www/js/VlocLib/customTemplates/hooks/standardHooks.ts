@@ -18,6 +18,7 @@ import { MESSAGE_BLOCK_HOOKS } from './messageBlocks';
 import { PAYMENT_FRAME_HOOKS } from './paymentFrameHooks';
 import { PAYMENT_OPTION_HOOKS } from './paymentOptions';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
+import { SAVED_CARD_MANAGEMENT_HOOKS } from './savedCardManagement';
 import { saveCardToWalletHook } from './saveCardToWallet';
 import { SERVICE_CASE_HOOKS } from './serviceCaseHooks';
 import { STEP_BUTTON_HOOKS } from './stepButtons';
@@ -39,6 +40,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...TOP_UP_HOOKS,
   ...PAYMENT_OPTION_HOOKS,
   ...PAYMENT_FRAME_HOOKS,
+  ...SAVED_CARD_MANAGEMENT_HOOKS,
 };
 
 /** The attach hooks of the templates a row of the journey page map puts itself. */
