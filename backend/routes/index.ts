@@ -22,6 +22,7 @@ import { installPaymentMethods } from './paymentMethods.ts';
 import { installPush } from './push.ts';
 import { installRecurringAddonProcedures } from './recurringAddonProcedures.ts';
 import { installSelfServiceProcedures } from './selfServiceProcedures.ts';
+import { installWalletProcedures } from './walletProcedures.ts';
 import { installWebSite } from './webSite.ts';
 
 /**
@@ -37,6 +38,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installGenericInvoke,
   installPayment,
   installPaymentMethods,
+  installWalletProcedures,
   installFraudReport,
   installJourneyProcedures,
   installBillingProcedures,

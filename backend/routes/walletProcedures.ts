@@ -1,0 +1,321 @@
+import type { RequestContext } from '../http.ts';
+import type { RouteModule } from '../registry.ts';
+import type { Account, SavedCard } from '../seed/accounts.ts';
+import type { Customer } from '../seed/index.ts';
+import type { StandinState } from '../state.ts';
+import {
+  contextRefusal,
+  ipAnswer,
+  ipFailure,
+  registerProcedures,
+  type OrgProcedure,
+  type ProcedureCall,
+} from './genericInvoke.ts';
+import { findPaymentSession } from './payment.ts';
+import { PSD_LEGAL_INFO, REGISTERED_CARD, WALLET_FULL_COUNT } from './walletFixtures.ts';
+
+/**
+ * The wallet: the account's saved cards as the wallet journeys read them (the account's own
+ * card is the default, which carries the recurring payments), and the procedures that delete a
+ * card, make one the default and save a card the provider registered. Every change is made on
+ * the customer's account, so the payment journeys see the same cards. Numbers are masked.
+ */
+
+/** A saved card with what the wallet shows of it; what a card lacks is filled in once. */
+export type WalletCard = SavedCard & {
+  Id?: string;
+  ExpiryMonth?: string;
+  ExpiryYear?: string;
+  CardHolder?: string;
+  isExpired?: boolean;
+};
+
+/** The length of a record id without its case-safe suffix. */
+const SHORT_ID = 15;
+
+/** Gives a card its record id (18 characters, the first 15 naming the record) when it has none. */
+function ensureId(state: StandinState, customer: Customer, card: WalletCard): string {
+  if (card.Id === undefined) {
+    const ids = state.slot('walletIds', () => ({ next: 1 }));
+    const number = String(ids.next).padStart(SHORT_ID - 3 - customer.id.length, '0');
+    ids.next += 1;
+    card.Id = `a0P${customer.id}${number}EAA`;
+  }
+  return card.Id;
+}
+
+/** The account's cards, the default first. */
+function cardsOf(account: Account): WalletCard[] {
+  return [...(account.billing.card ? [account.billing.card] : []), ...account.savedCards];
+}
+
+function sameCard(card: WalletCard, id: unknown): boolean {
+  return (
+    typeof id === 'string' &&
+    id !== '' &&
+    (card.Id ?? '').slice(0, SHORT_ID) === id.slice(0, SHORT_ID)
+  );
+}
+
+function findCard(call: ProcedureCall, id: unknown): WalletCard | undefined {
+  const cards = cardsOf(call.customer.account);
+  for (const card of cards) ensureId(call.ctx.state, call.customer, card);
+  return cards.find((card) => sameCard(card, id));
+}
+
+function expiryOf(card: WalletCard): { month: string; year: string } {
+  return { month: card.ExpiryMonth ?? '12', year: card.ExpiryYear ?? '2028' };
+}
+
+/** A card is expired when it says so, or when its expiry month is over by the server's clock. */
+function isExpired(ctx: RequestContext, card: WalletCard): boolean {
+  if (card.isExpired !== undefined) return card.isExpired;
+  const { month, year } = expiryOf(card);
+  const now = new Date(ctx.state.clock.now());
+  return Number(year) * 12 + Number(month) < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1;
+}
+
+/** Whether anything on the account renews by itself from the default card. */
+export function hasRecurringPayments(account: Account): boolean {
+  return (
+    account.autoTopUp.status === 'Active' ||
+    account.bundles.some((bundle) => bundle.Recurring === true) ||
+    account.addons.some((addon) => addon.Recurring && addon.status === 'Active')
+  );
+}
+
+const masked = (card: WalletCard) => `************${card.Last4Number}`;
+
+/** The wallet as the wallet list reads it: `Methods`, `metadata`, `Count` and `Account`. */
+export function walletOf(call: ProcedureCall) {
+  const { ctx, customer } = call;
+  const { account } = customer;
+  const cards = cardsOf(account);
+  const recurring = hasRecurringPayments(account);
+  const primary = account.billing.card as WalletCard | undefined;
+  return {
+    Methods: cards.map((card, at) => {
+      const { month, year } = expiryOf(card);
+      return {
+        id: ensureId(ctx.state, customer, card),
+        cardType: card.CardType,
+        isPrimary: card === primary,
+        cardLast4: card.Last4Number,
+        isExpired: isExpired(ctx, card),
+        expiryMonth: month,
+        expiryYear: year,
+        cardHolder: card.CardHolder ?? `${customer.firstName} ${customer.lastName}`,
+        priority: String(at + 1),
+      };
+    }),
+    metadata: { FullCount: WALLET_FULL_COUNT },
+    Count: cards.length,
+    WalletFull: cards.length >= WALLET_FULL_COUNT,
+    Account: {
+      PaymentMethod: recurring && primary ? ensureId(ctx.state, customer, primary) : '',
+      hasRecurringPayments: recurring,
+    },
+    ExistingLastFourDigit: { last4Numbers: primary?.Last4Number ?? '' },
+  };
+}
+
+/** Makes a card the account's default; the default it replaces stays saved, first. */
+function makeDefault(account: Account, card: WalletCard): void {
+  if (account.billing.card === card) return;
+  const old = account.billing.card;
+  account.savedCards = account.savedCards.filter((saved) => saved !== card);
+  if (old) account.savedCards.unshift(old);
+  account.billing.card = card;
+  account.billing.method = 'Card';
+}
+
+/** Takes a card off the account; the default's place stays empty. */
+function removeCard(account: Account, card: WalletCard): void {
+  if (account.billing.card === card) {
+    account.billing.card = undefined;
+    if (account.billing.method === 'Card') account.billing.method = 'None';
+  }
+  account.savedCards = account.savedCards.filter((saved) => saved !== card);
+}
+
+// ---- cards the provider registered -----------------------------------------------------------
+
+interface Registration {
+  customerId: string;
+  card: WalletCard;
+  /** Set once the card went into the wallet. */
+  saved: boolean;
+}
+
+function registrations(state: StandinState): Map<string, Registration> {
+  return state.slot('walletRegistrations', () => new Map<string, Registration>());
+}
+
+function registrationOf(call: ProcedureCall, sessionId: unknown): Registration | undefined {
+  const found =
+    typeof sessionId === 'string' ? registrations(call.ctx.state).get(sessionId) : undefined;
+  return found?.customerId === call.customer.id && !found.saved ? found : undefined;
+}
+
+/** Saves a registered card: the default when asked, or when the account has none. */
+function saveRegistered(account: Account, registration: Registration, asDefault: boolean): void {
+  registration.saved = true;
+  if (asDefault || !account.billing.card) makeDefault(account, registration.card);
+  else account.savedCards.push(registration.card);
+}
+
+const own =
+  (procedure: OrgProcedure): OrgProcedure =>
+  (call) =>
+    contextRefusal(call) ?? procedure(call);
+
+export const WALLET_PROCEDURES: Record<string, OrgProcedure> = {
+  RiRezi_GetWallet: own((call) => ipAnswer(walletOf(call))),
+
+  RiRezi_GetCardDeletionOptions: own((call) => {
+    const { ctx, customer, input } = call;
+    const card = findCard(call, input.PaymentMethodIdToBeDeleted);
+    if (!card) return ipFailure(4004, 'No such card');
+    const cards = cardsOf(customer.account);
+    const isDefault = customer.account.billing.card === card;
+    return ipAnswer({
+      ActivePaymentMethods: cards.map((each) => ({
+        pmId: ensureId(ctx.state, customer, each).slice(0, SHORT_ID),
+        expired: isExpired(ctx, each),
+        cardNumber: masked(each),
+        lastFourNumber: each.Last4Number,
+      })),
+      CardCount: cards.length,
+      isCardExpired: isExpired(ctx, card),
+      CardToDelete: { cardType: card.CardType, cardLast4: card.Last4Number },
+      CarriesRecurringPayments: isDefault && hasRecurringPayments(customer.account),
+      KanaResponse: { data: { psdLegalInfo: PSD_LEGAL_INFO } },
+      hasCardRegistrationFailed: false,
+    });
+  }),
+
+  RiRezi_CompleteCardRegistration: own((call) => {
+    const { ctx, customer, input } = call;
+    const session = findPaymentSession(ctx.state, input.PaymentSessionId, customer.id);
+    if (!session || session.purpose.kind !== 'card')
+      return ipFailure(4004, 'No such card registration');
+    const card = session.outcome === 'SUCCESS' ? session.savedCard : undefined;
+    if (!card) {
+      return ipAnswer({
+        hasCardRegistrationFailed: true,
+        PaymentStatus: session.outcome ?? 'NOT_FINISHED',
+      });
+    }
+    // The registration is this procedure's to complete: no payment is recorded for it.
+    session.completedAt ??= ctx.state.clock.iso();
+    const known = registrations(ctx.state).get(session.sessionId);
+    const registered: WalletCard = known?.card ?? {
+      ...card,
+      ...REGISTERED_CARD,
+      CardHolder: `${customer.firstName} ${customer.lastName}`,
+      isExpired: false,
+    };
+    ensureId(ctx.state, customer, registered);
+    if (!known) {
+      registrations(ctx.state).set(session.sessionId, {
+        customerId: customer.id,
+        card: registered,
+        saved: false,
+      });
+    }
+    return ipAnswer({
+      hasCardRegistrationFailed: false,
+      NewCardSessionId: session.sessionId,
+      PMCardType: registered.CardType,
+      PMCardNumber: masked(registered),
+      PMExpMonth: registered.ExpiryMonth,
+      PMExpYear: registered.ExpiryYear,
+      CardHoldername: registered.CardHolder,
+    });
+  }),
+
+  RiRezi_AddCard: own((call) => {
+    const { account } = call.customer;
+    const registration = registrationOf(call, call.input.NewCardSessionId);
+    if (!registration) return ipFailure(4004, 'No card to save');
+    if (cardsOf(account).length >= WALLET_FULL_COUNT) {
+      return ipFailure(4090, 'You already have 2 saved cards');
+    }
+    saveRegistered(account, registration, call.input.RadioContinueSetupNewCardOrRecurring === '1');
+    return ipAnswer({ CardAdded: true, ...walletOf(call) });
+  }),
+
+  RiRezi_SetDefaultCard: own((call) => {
+    const card = findCard(call, call.input.PaymentMethodId);
+    if (!card) return ipFailure(4004, 'No such card');
+    if (isExpired(call.ctx, card)) return ipFailure(4091, 'An expired card cannot be your default');
+    makeDefault(call.customer.account, card);
+    return ipAnswer({
+      DefaultCardSet: true,
+      DefaultCardLast4: card.Last4Number,
+      ...walletOf(call),
+    });
+  }),
+
+  RiRezi_DeleteCard: own((call) => {
+    const { account } = call.customer;
+    const { input } = call;
+    const card = findCard(call, input.PaymentMethodIdToBeDeleted);
+    if (!card) return ipFailure(4004, 'No such card');
+    const wasDefault = account.billing.card === card;
+    const code = input.SelectedDeleteCardCode;
+    let successor: WalletCard | undefined;
+    let registration: Registration | undefined;
+    if (wasDefault && code === 'proceed_with_saved_card') {
+      successor = findCard(call, input.SelectedPaymentMethodId);
+      if (!successor || successor === card)
+        return ipFailure(4004, 'No card to move the payments to');
+    } else if (wasDefault && code === 'proceed_with_new_card') {
+      registration = registrationOf(call, input.NewCardSessionId);
+      if (!registration) return ipFailure(4092, 'The new card was not added');
+    } else if (wasDefault) {
+      successor = findCard(call, input.AlternatePaymentMethodId);
+    }
+    removeCard(account, card);
+    if (registration) saveRegistered(account, registration, true);
+    else if (successor && successor !== card) makeDefault(account, successor);
+    else if (wasDefault && account.savedCards[0]) makeDefault(account, account.savedCards[0]);
+    return ipAnswer({
+      CardDeleted: true,
+      DeletedLast4: card.Last4Number,
+      DefaultCardLast4: account.billing.card?.Last4Number ?? '',
+      ...walletOf(call),
+    });
+  }),
+};
+
+/** A second saved card for every customer who has a card and no other. */
+export const WALLET_SECOND_CARD = 'wallet-second-card';
+
+export const installWalletProcedures: RouteModule = (r) => {
+  registerProcedures({ org: WALLET_PROCEDURES });
+  r.scenario({
+    name: WALLET_SECOND_CARD,
+    description:
+      'customers with one card get a second saved card (a MasterCard ending 5100; expired with {"expired": true})',
+    params: '{"expired"?: boolean}',
+    validate: (params) =>
+      params.expired === undefined || typeof params.expired === 'boolean'
+        ? undefined
+        : '"expired" is true or false',
+    apply: (state, params) => {
+      for (const customer of state.seed.customers) {
+        const { account } = customer;
+        if (!account.billing.card || account.savedCards.length > 0) continue;
+        const second: WalletCard = {
+          CardType: 'Debit MasterCard',
+          Last4Number: '5100',
+          ExpiryMonth: params.expired === true ? '01' : '11',
+          ExpiryYear: params.expired === true ? '2026' : '2029',
+          CardHolder: `${customer.firstName} ${customer.lastName}`,
+        };
+        account.savedCards.push(second);
+      }
+    },
+  });
+};
