@@ -14,7 +14,7 @@ export const PSD_LEGAL_INFO =
   '<p>Your recurring payments (auto top-up, recurring bundles and add-ons) are taken from your ' +
   '<strong>default card</strong>. If no card can pay them, they stop at their next date.</p>' +
   '<p>Read more in our <a href="javascript:alert(1)">payment terms</a>.</p>' +
-  '<img src="x" onerror="alert(2)"><script>alert(3)</script>';
+  '<p onclick="alert(2)">Ask us in chat if anything is unclear.</p><script>alert(3)</script>';
 
 /** What a card the provider registered shows until the customer saves it. */
 export const REGISTERED_CARD = { ExpiryMonth: '09', ExpiryYear: '2030' } as const;

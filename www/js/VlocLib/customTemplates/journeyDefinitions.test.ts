@@ -77,6 +77,11 @@ const MOVING_ON = new Set([
   'orvelPaymentIframeBlock',
   'orvelPaymentIframeBlock.html',
   'vyr-PaymentTryAgain',
+  // The wallet's choices move on by their own Confirm, Next, Continue, Yes and No.
+  'vyr-ManagePayment-DeleteCardWithRecurringTransaction',
+  'vyr-ManagePayment-DeleteCardWithRecurringTransactionRetry',
+  'vyr-ManangePayment-RecurringSelectionTemplate',
+  'ConfirmSaveCard',
 ]);
 
 /** In-step templates that leave the journey. */
@@ -88,6 +93,8 @@ const LEAVING = new Set([
   'vyr-PaymentCancelLink',
   'vyr-PaymentCancelButton',
   'vyr-PaymentTryAgain',
+  // The wallet list's actions open the delete, make-default and add-card journeys.
+  'vyr-show-paymentmethod',
 ]);
 
 /**

@@ -110,16 +110,17 @@ describe('the wallet list', () => {
     [{ isPrimary: true, isExpired: false }, 'autoTopUp', undefined],
   ])('card %j with EditPaymentSource %j offers %s', async (card, source, link) => {
     const page = await wallet({ Methods: [{ ...MASTERCARD, ...card }], EditPaymentSource: source });
-    expect(page.all('[aria-label="Make Primary"]').map((a) => a.textContent)).toEqual(
-      link ? [link] : [],
+    const links = page.all('.vyr-wallet__make-default');
+    expect(links.map((a) => [a.textContent, a.getAttribute('aria-label')])).toEqual(
+      link ? [[link, `${link} ending 5100`]] : [],
     );
-    expect(texts(page, '[aria-label="Delete"]')).toEqual(['Delete this card']);
+    expect(texts(page, '.vyr-wallet__delete')).toEqual(['Delete this card']);
   });
 
   it('opens the delete, make-default and add-card journeys with their queries, values encoded', async () => {
     const page = await wallet({ Count: 1, Methods: [{ ...MASTERCARD, isExpired: false }] });
-    await page.click('[aria-label="Delete"]');
-    await page.click('[aria-label="Make Primary"]');
+    await page.click('.vyr-wallet__delete');
+    await page.click('.vyr-wallet__make-default');
     await page.click('.vyr-wallet__add');
     expect(page.texts()).toEqual([
       {

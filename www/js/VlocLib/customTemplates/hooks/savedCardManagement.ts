@@ -88,7 +88,7 @@ export interface WalletScope extends ControlScope {
   tiles?: () => number[];
   walletEmpty?: () => boolean;
   defaultLine?: (card: WalletCard) => string;
-  marks?: (card: WalletCard) => string[];
+  hasMark?: (card: WalletCard, mark: string) => boolean;
   makeDefaultLink?: (card: WalletCard) => string;
   deleteCard?: (card: WalletCard) => void;
   makeDefault?: (card: WalletCard) => void;
@@ -114,7 +114,7 @@ export function ShowPaymentMethodsController(
   };
   $scope.walletEmpty = () => walletEmpty(dataOf($scope));
   $scope.defaultLine = (card) => defaultCardLine(card, dataOf($scope)?.Account);
-  $scope.marks = (card) => brandMarks(card.cardType);
+  $scope.hasMark = (card, mark) => brandMarks(card.cardType).includes(mark);
   $scope.makeDefaultLink = (card) => makeDefaultLink(card, dataOf($scope)?.EditPaymentSource);
   $scope.deleteCard = (card) =>
     void openWalletJourney($window, DELETE_CARD, deleteCardParams(contextId, card, dataOf($scope)));

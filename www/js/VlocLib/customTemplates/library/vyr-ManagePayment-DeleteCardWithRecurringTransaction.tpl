@@ -10,6 +10,6 @@
     </div>
     <h3 class="vyr-delete-choice__heading">Important info about recurring payments</h3>
     <div class="vyr-delete-choice__legal" ng-bind-html="legalInfo()"></div>
-    <button type="button" class="slds-button slds-button--brand" ng-click="confirm()">Confirm</button>
+    <div class="vyr-action"><button type="button" class="slds-button slds-button--brand" ng-click="confirm()">Confirm</button></div>
   </div>
 </div>

@@ -7,5 +7,5 @@
       <span class="choicecard__label">{{option.name}}</span>
     </label>
   </div>
-  <button type="button" class="slds-button slds-button--brand" ng-repeat="element in child.eleArray" ng-click="next(element)">Next</button>
+  <div class="vyr-action" ng-repeat="element in child.eleArray"><button type="button" class="slds-button slds-button--brand" ng-click="next(element)">Next</button></div>
 </div>

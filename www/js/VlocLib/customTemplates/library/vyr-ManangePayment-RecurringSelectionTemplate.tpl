@@ -11,6 +11,6 @@
         <span class="choicecard__label">No. Keep my card ending {{keptCardEnding()}} as my default, but save this card</span>
       </label>
     </div>
-    <button type="button" class="slds-button slds-button--brand" ng-click="continueSelection()">Continue</button>
+    <div class="vyr-action"><button type="button" class="slds-button slds-button--brand" ng-click="continueSelection()">Continue</button></div>
   </div>
 </div>
