@@ -73,3 +73,87 @@ test('the wallet hands its default card to the delete journey, which moves the r
   await checkStep(page, testInfo, 'card deleted');
   expect(await journal({ kind: 'genericInvoke', ip: 'RiRezi_DeleteCard' })).toHaveLength(1);
 });
+
+test('a new card that could not be added is offered again, and the next one takes the recurring payments', async ({
+  page,
+}, testInfo) => {
+  const storage = { authResponse: await tokenResponse(), sub_id: SUB_ID };
+  await openPage(page, `nds.html?ContextId=${context}#/ndsOS/manageWallet`, storage);
+  await page.getByRole('link', { name: 'Delete this card ending 4444' }).click({ timeout: 15_000 });
+  const handOver = async () =>
+    ((await shellMessages(page)) as Array<{ name?: string; contextId?: string }>).find(
+      (message) => message.name === 'deleteCard',
+    );
+  await expect.poll(handOver).toBeDefined();
+  await openPage(page, `nds.html${(await handOver())?.contextId ?? ''}#/ndsOS/deleteCard`, storage);
+
+  await page
+    .getByRole('radio', {
+      name: 'Delete your default card and add a new card for recurring payments',
+    })
+    .click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page
+    .frameLocator('iframe[title="Payment"]')
+    .getByRole('button', { name: 'Decline' })
+    .click({ timeout: 15_000 });
+
+  const retry = page.locator('.vyr-delete-choice--retry .choicecard__label');
+  await expect(retry).toHaveText(['Delete & move to card 5100', 'Delete & replace with new card'], {
+    timeout: 15_000,
+  });
+  await checkStep(page, testInfo, 'retry');
+  await page.getByRole('radio', { name: 'Delete & replace with new card' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page
+    .frameLocator('iframe[title="Payment"]')
+    .getByRole('button', { name: 'Pay' })
+    .click({ timeout: 15_000 });
+
+  await expect(page.getByText('Your card ending 4444 has been deleted.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText('Your default card is now the card ending 4242.')).toBeVisible();
+  const registrations = await journal({
+    kind: 'genericInvoke',
+    ip: 'RiRezi_CompleteCardRegistration',
+  });
+  expect(registrations).toHaveLength(2);
+});
+
+test('the wallet makes its other card the default through the set-default journey', async ({
+  page,
+}) => {
+  const storage = { authResponse: await tokenResponse(), sub_id: SUB_ID };
+  await openPage(page, `nds.html?ContextId=${context}#/ndsOS/manageWallet`, storage);
+  await page
+    .getByRole('link', { name: 'Make this card my default ending 5100' })
+    .click({ timeout: 15_000 });
+  const handOver = async () =>
+    ((await shellMessages(page)) as Array<{ name?: string; contextId?: string }>).find(
+      (message) => message.name === 'setDefaultCard',
+    );
+  await expect
+    .poll(handOver)
+    .toMatchObject({ contextId: expect.stringMatching(/&LastFour=5100$/) });
+
+  // The shell opens it on the journey page's explore route.
+  await openPage(
+    page,
+    `nds.html${(await handOver())?.contextId ?? ''}#/exploreOS/setDefaultCard`,
+    storage,
+  );
+  await expect(page.getByText('Make the card ending 5100 your default card?')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: 'Make it my default' }).click();
+  await expect(
+    page.getByText('The card ending 5100 is now your default card.', { exact: false }),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: 'Back to saved cards' }).click();
+  await expect
+    .poll(async () => JSON.stringify(await shellMessages(page)))
+    .toContain('"name":"manageWallet"');
+});
