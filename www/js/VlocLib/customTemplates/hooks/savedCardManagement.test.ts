@@ -370,6 +370,20 @@ describe('the first delete choice', () => {
     expect(legal.innerHTML).not.toMatch(/onerror|script/);
   });
 
+  it('passes over its step each time it shows while a new card could not be added', async () => {
+    const page = await deleteStep({}, FIRST);
+    page.live().autoAdvance('next');
+    page.$timeout.flush();
+    expect(page.live().bpTree.asIndex).toBe(1);
+    page.data().hasCardRegistrationFailed = true;
+    for (let visit = 0; visit < 2; visit += 1) {
+      page.live().sidebarNav(page.live().bpTree.children?.[0] as never);
+      await page.settle();
+      page.$timeout.flush();
+      expect(page.live().bpTree.asIndex).toBe(1);
+    }
+  });
+
   it.each([
     [true, 1],
     [false, 0],
