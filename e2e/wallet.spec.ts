@@ -4,6 +4,8 @@
  * legal notice without its scripts, and deletes the card once a choice is confirmed.
  */
 import { expect, journal, resetStandin, test } from './fixtures';
+import { HOST_FRAME } from './hostPage';
+import { logInToTabs } from './loginPage';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 import { checkStep } from './stepCheck';
 
@@ -156,4 +158,28 @@ test('the wallet makes its other card the default through the set-default journe
   await expect
     .poll(async () => JSON.stringify(await shellMessages(page)))
     .toContain('"name":"manageWallet"');
+});
+
+test('in the app, the shell opens the delete journey the wallet hands a card to', async ({
+  page,
+}) => {
+  await logInToTabs(page);
+  await page.getByTestId('tab-more').click();
+  const menu = page.getByTestId('more');
+  const entry = menu.getByRole('button', { name: 'Saved cards' });
+  if (!(await entry.isVisible())) {
+    await menu.getByRole('button', { name: 'Payment settings', exact: true }).first().click();
+  }
+  await entry.click();
+  const journey = page.frameLocator(HOST_FRAME);
+  await journey
+    .getByRole('link', { name: 'Delete this card ending 4444' })
+    .click({ timeout: 15_000 });
+  await expect(journey.locator('.vyr-delete-choice .choicecard__label')).toHaveCount(3, {
+    timeout: 15_000,
+  });
+  await expect(page.locator(HOST_FRAME)).toHaveAttribute(
+    'src',
+    /www\/nds\.html\?ContextId=[^#&]+&PaymentMethodIdToBeDeleted=a0P\w{15}&EditPaymentSource=&AssetId=#\/ndsOS\/deleteCard$/,
+  );
 });
