@@ -1,6 +1,5 @@
 import type { RequestContext } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
-import type { Account, SavedCard } from '../seed/accounts.ts';
 import type { Customer } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import {
@@ -13,6 +12,7 @@ import {
 } from './genericInvoke.ts';
 import { findPaymentSession } from './payment.ts';
 import { PSD_LEGAL_INFO, REGISTERED_CARD, WALLET_FULL_COUNT } from './walletFixtures.ts';
+import { cardStore, type WalletCard } from './walletStore.ts';
 
 /**
  * The wallet: the account's saved cards as the wallet journeys read them (the account's own
@@ -20,15 +20,6 @@ import { PSD_LEGAL_INFO, REGISTERED_CARD, WALLET_FULL_COUNT } from './walletFixt
  * card, make one the default and save a card the provider registered. Every change is made on
  * the customer's account, so the payment journeys see the same cards. Numbers are masked.
  */
-
-/** A saved card with what the wallet shows of it; what a card lacks is filled in once. */
-export type WalletCard = SavedCard & {
-  Id?: string;
-  ExpiryMonth?: string;
-  ExpiryYear?: string;
-  CardHolder?: string;
-  isExpired?: boolean;
-};
 
 /** The length of a record id without its case-safe suffix. */
 const SHORT_ID = 15;
@@ -44,11 +35,6 @@ function ensureId(state: StandinState, customer: Customer, card: WalletCard): st
   return card.Id;
 }
 
-/** The account's cards, the default first. */
-function cardsOf(account: Account): WalletCard[] {
-  return [...(account.billing.card ? [account.billing.card] : []), ...account.savedCards];
-}
-
 function sameCard(card: WalletCard, id: unknown): boolean {
   return (
     typeof id === 'string' &&
@@ -58,7 +44,7 @@ function sameCard(card: WalletCard, id: unknown): boolean {
 }
 
 function findCard(call: ProcedureCall, id: unknown): WalletCard | undefined {
-  const cards = cardsOf(call.customer.account);
+  const cards = cardStore(call.customer.account).cards();
   for (const card of cards) ensureId(call.ctx.state, call.customer, card);
   return cards.find((card) => sameCard(card, id));
 }
@@ -75,24 +61,15 @@ function isExpired(ctx: RequestContext, card: WalletCard): boolean {
   return Number(year) * 12 + Number(month) < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1;
 }
 
-/** Whether anything on the account renews by itself from the default card. */
-export function hasRecurringPayments(account: Account): boolean {
-  return (
-    account.autoTopUp.status === 'Active' ||
-    account.bundles.some((bundle) => bundle.Recurring === true) ||
-    account.addons.some((addon) => addon.Recurring && addon.status === 'Active')
-  );
-}
-
 const masked = (card: WalletCard) => `************${card.Last4Number}`;
 
 /** The wallet as the wallet list reads it: `Methods`, `metadata`, `Count` and `Account`. */
 export function walletOf(call: ProcedureCall) {
   const { ctx, customer } = call;
-  const { account } = customer;
-  const cards = cardsOf(account);
-  const recurring = hasRecurringPayments(account);
-  const primary = account.billing.card as WalletCard | undefined;
+  const store = cardStore(customer.account);
+  const cards = store.cards();
+  for (const card of cards) ensureId(ctx.state, customer, card);
+  const primary = store.defaultCard();
   return {
     Methods: cards.map((card, at) => {
       const { month, year } = expiryOf(card);
@@ -112,30 +89,11 @@ export function walletOf(call: ProcedureCall) {
     Count: cards.length,
     WalletFull: cards.length >= WALLET_FULL_COUNT,
     Account: {
-      PaymentMethod: recurring && primary ? ensureId(ctx.state, customer, primary) : '',
-      hasRecurringPayments: recurring,
+      PaymentMethod: store.recurringCardId() ?? '',
+      hasRecurringPayments: store.hasRecurringPayments(),
     },
     ExistingLastFourDigit: { last4Numbers: primary?.Last4Number ?? '' },
   };
-}
-
-/** Makes a card the account's default; the default it replaces stays saved, first. */
-function makeDefault(account: Account, card: WalletCard): void {
-  if (account.billing.card === card) return;
-  const old = account.billing.card;
-  account.savedCards = account.savedCards.filter((saved) => saved !== card);
-  if (old) account.savedCards.unshift(old);
-  account.billing.card = card;
-  account.billing.method = 'Card';
-}
-
-/** Takes a card off the account; the default's place stays empty. */
-function removeCard(account: Account, card: WalletCard): void {
-  if (account.billing.card === card) {
-    account.billing.card = undefined;
-    if (account.billing.method === 'Card') account.billing.method = 'None';
-  }
-  account.savedCards = account.savedCards.filter((saved) => saved !== card);
 }
 
 // ---- cards the provider registered -----------------------------------------------------------
@@ -158,10 +116,9 @@ function registrationOf(call: ProcedureCall, sessionId: unknown): Registration |
 }
 
 /** Saves a registered card: the default when asked, or when the account has none. */
-function saveRegistered(account: Account, registration: Registration, asDefault: boolean): void {
+function saveRegistered(call: ProcedureCall, registration: Registration, asDefault: boolean): void {
   registration.saved = true;
-  if (asDefault || !account.billing.card) makeDefault(account, registration.card);
-  else account.savedCards.push(registration.card);
+  cardStore(call.customer.account).add(registration.card, asDefault);
 }
 
 const own =
@@ -176,8 +133,8 @@ export const WALLET_PROCEDURES: Record<string, OrgProcedure> = {
     const { ctx, customer, input } = call;
     const card = findCard(call, input.PaymentMethodIdToBeDeleted);
     if (!card) return ipFailure(4004, 'No such card');
-    const cards = cardsOf(customer.account);
-    const isDefault = customer.account.billing.card === card;
+    const store = cardStore(customer.account);
+    const cards = store.cards();
     return ipAnswer({
       ActivePaymentMethods: cards.map((each) => ({
         pmId: ensureId(ctx.state, customer, each).slice(0, SHORT_ID),
@@ -188,7 +145,7 @@ export const WALLET_PROCEDURES: Record<string, OrgProcedure> = {
       CardCount: cards.length,
       isCardExpired: isExpired(ctx, card),
       CardToDelete: { cardType: card.CardType, cardLast4: card.Last4Number },
-      CarriesRecurringPayments: isDefault && hasRecurringPayments(customer.account),
+      CarriesRecurringPayments: store.recurringCardId() === card.Id,
       KanaResponse: { data: { psdLegalInfo: PSD_LEGAL_INFO } },
       hasCardRegistrationFailed: false,
     });
@@ -235,13 +192,12 @@ export const WALLET_PROCEDURES: Record<string, OrgProcedure> = {
   }),
 
   RiRezi_AddCard: own((call) => {
-    const { account } = call.customer;
     const registration = registrationOf(call, call.input.NewCardSessionId);
     if (!registration) return ipFailure(4004, 'No card to save');
-    if (cardsOf(account).length >= WALLET_FULL_COUNT) {
+    if (cardStore(call.customer.account).cards().length >= WALLET_FULL_COUNT) {
       return ipFailure(4090, 'You already have 2 saved cards');
     }
-    saveRegistered(account, registration, call.input.RadioContinueSetupNewCardOrRecurring === '1');
+    saveRegistered(call, registration, call.input.RadioContinueSetupNewCardOrRecurring === '1');
     return ipAnswer({ CardAdded: true, ...walletOf(call) });
   }),
 
@@ -249,7 +205,7 @@ export const WALLET_PROCEDURES: Record<string, OrgProcedure> = {
     const card = findCard(call, call.input.PaymentMethodId);
     if (!card) return ipFailure(4004, 'No such card');
     if (isExpired(call.ctx, card)) return ipFailure(4091, 'An expired card cannot be your default');
-    makeDefault(call.customer.account, card);
+    cardStore(call.customer.account).makeDefault(card);
     return ipAnswer({
       DefaultCardSet: true,
       DefaultCardLast4: card.Last4Number,
@@ -258,11 +214,11 @@ export const WALLET_PROCEDURES: Record<string, OrgProcedure> = {
   }),
 
   RiRezi_DeleteCard: own((call) => {
-    const { account } = call.customer;
     const { input } = call;
+    const store = cardStore(call.customer.account);
     const card = findCard(call, input.PaymentMethodIdToBeDeleted);
     if (!card) return ipFailure(4004, 'No such card');
-    const wasDefault = account.billing.card === card;
+    const wasDefault = store.defaultCard() === card;
     const code = input.SelectedDeleteCardCode;
     let successor: WalletCard | undefined;
     let registration: Registration | undefined;
@@ -276,14 +232,15 @@ export const WALLET_PROCEDURES: Record<string, OrgProcedure> = {
     } else if (wasDefault) {
       successor = findCard(call, input.AlternatePaymentMethodId);
     }
-    removeCard(account, card);
-    if (registration) saveRegistered(account, registration, true);
-    else if (successor && successor !== card) makeDefault(account, successor);
-    else if (wasDefault && account.savedCards[0]) makeDefault(account, account.savedCards[0]);
+    store.remove(card);
+    const next = store.cards()[0];
+    if (registration) saveRegistered(call, registration, true);
+    else if (successor && successor !== card) store.makeDefault(successor);
+    else if (wasDefault && next) store.makeDefault(next);
     return ipAnswer({
       CardDeleted: true,
       DeletedLast4: card.Last4Number,
-      DefaultCardLast4: account.billing.card?.Last4Number ?? '',
+      DefaultCardLast4: store.defaultCard()?.Last4Number ?? '',
       ...walletOf(call),
     });
   }),
@@ -305,16 +262,17 @@ export const installWalletProcedures: RouteModule = (r) => {
         : '"expired" is true or false',
     apply: (state, params) => {
       for (const customer of state.seed.customers) {
-        const { account } = customer;
-        if (!account.billing.card || account.savedCards.length > 0) continue;
+        const store = cardStore(customer.account);
+        if (store.cards().length !== 1) continue;
         const second: WalletCard = {
           CardType: 'Debit MasterCard',
           Last4Number: '5100',
           ExpiryMonth: params.expired === true ? '01' : '11',
           ExpiryYear: params.expired === true ? '2026' : '2029',
           CardHolder: `${customer.firstName} ${customer.lastName}`,
+          isExpired: params.expired === true,
         };
-        account.savedCards.push(second);
+        store.add(second, false);
       }
     },
   });

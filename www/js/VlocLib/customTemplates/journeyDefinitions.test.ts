@@ -68,6 +68,10 @@ const MOVING_ON = new Set([
   'vyr-CustomButton',
   'vyr-CustomSubmitButton',
   'vyr-FraudSubmitButton',
+  // The wallet's choices move on by their own Confirm, Next and Continue.
+  'vyr-ManagePayment-DeleteCardWithRecurringTransaction',
+  'vyr-ManagePayment-DeleteCardWithRecurringTransactionRetry',
+  'vyr-ManangePayment-RecurringSelectionTemplate',
   // A saved-card or payment choice moves on when picked, the payment frame once the payment
   // ends, the failure block's buttons to the payment start or the dashboard.
   'PaymentButton',
@@ -77,11 +81,6 @@ const MOVING_ON = new Set([
   'orvelPaymentIframeBlock',
   'orvelPaymentIframeBlock.html',
   'vyr-PaymentTryAgain',
-  // The wallet's choices move on by their own Confirm, Next, Continue, Yes and No.
-  'vyr-ManagePayment-DeleteCardWithRecurringTransaction',
-  'vyr-ManagePayment-DeleteCardWithRecurringTransactionRetry',
-  'vyr-ManangePayment-RecurringSelectionTemplate',
-  'ConfirmSaveCard',
 ]);
 
 /** In-step templates that leave the journey. */

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineLibraryPage, openJourney, templated, type LibraryPage } from '../libraryPageTesting';
-import { brandMarks } from './cardBrandMarks';
 import { pageNavigation } from './journeyControls';
 import { openWalletJourney, type WalletWindow } from './savedCardManagement';
 import { DELETE_CARD, deleteOptions, retryOptions } from './savedCardRules';
@@ -198,20 +197,6 @@ describe('a wallet journey opened outside the app', () => {
     const win = site({});
     openWalletJourney(win, DELETE_CARD, params);
     expect(assign).toHaveBeenCalledWith(win, CONSOLE_ADDRESS);
-  });
-});
-
-describe('the card brand marks', () => {
-  it.each([
-    ['VISA Debit', ['iconvisa']],
-    ['visa debit', []],
-    ['Debit MasterCard', ['iconmastercard']],
-    ['Amex Gold', ['iconamex']],
-    ['Maestro', ['iconmaestro']],
-    ['', []],
-    ['Visa/MasterCard', ['iconvisa', 'iconmastercard']],
-  ])('%j shows %j', (type, marks) => {
-    expect(brandMarks(type)).toEqual(marks);
   });
 });
 

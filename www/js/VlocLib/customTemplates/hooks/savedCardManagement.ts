@@ -8,7 +8,7 @@ import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import type { Control } from '../../../../../kit/src/model/records';
 import { siteAddresses } from '../../../common/hostMode';
 import { isRecord } from '../../../common/values';
-import { brandMarks } from './cardBrandMarks';
+import { showsMark } from './cardBrands';
 import {
   advance,
   buildQuery,
@@ -114,7 +114,7 @@ export function ShowPaymentMethodsController(
   };
   $scope.walletEmpty = () => walletEmpty(dataOf($scope));
   $scope.defaultLine = (card) => defaultCardLine(card, dataOf($scope)?.Account);
-  $scope.hasMark = (card, mark) => brandMarks(card.cardType).includes(mark);
+  $scope.hasMark = (card, mark) => showsMark(card.cardType, mark);
   $scope.makeDefaultLink = (card) => makeDefaultLink(card, dataOf($scope)?.EditPaymentSource);
   $scope.deleteCard = (card) =>
     void openWalletJourney($window, DELETE_CARD, deleteCardParams(contextId, card, dataOf($scope)));

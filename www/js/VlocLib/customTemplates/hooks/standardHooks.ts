@@ -18,10 +18,10 @@ import { MESSAGE_BLOCK_HOOKS } from './messageBlocks';
 import { PAYMENT_FRAME_HOOKS } from './paymentFrameHooks';
 import { PAYMENT_OPTION_HOOKS } from './paymentOptions';
 import { remoteActionTemplateHook } from './remoteActionTemplate';
-import { SAVED_CARD_MANAGEMENT_HOOKS } from './savedCardManagement';
 import { saveCardToWalletHook } from './saveCardToWallet';
 import { SERVICE_CASE_HOOKS } from './serviceCaseHooks';
 import { STEP_BUTTON_HOOKS } from './stepButtons';
+import { SAVED_CARD_MANAGEMENT_HOOKS } from './savedCardManagement';
 import { textareaFocusHook } from './textareaFocus';
 import { TOP_UP_HOOKS } from './topUpHooks';
 
@@ -35,12 +35,12 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...DONE_ACTION_HOOKS,
   ...MESSAGE_BLOCK_HOOKS,
   ...SERVICE_CASE_HOOKS,
+  ...SAVED_CARD_MANAGEMENT_HOOKS,
   ...CHARGES_HOOKS,
   ...FIELD_VARIANT_HOOKS,
   ...TOP_UP_HOOKS,
   ...PAYMENT_OPTION_HOOKS,
   ...PAYMENT_FRAME_HOOKS,
-  ...SAVED_CARD_MANAGEMENT_HOOKS,
 };
 
 /** The attach hooks of the templates a row of the journey page map puts itself. */
