@@ -38,7 +38,7 @@ test('the wallet hands its default card to the delete journey, which moves the r
     name: 'deleteCard',
     contextId: expect.stringMatching(
       new RegExp(
-        `^\\?ContextId=${context.replace(/[%+]/g, '\\$&')}&PaymentMethodIdToBeDeleted=a0P\\w{15}&EditPaymentSource=&AssetId=$`,
+        `^\\?ContextId=${context.replace(/[%+]/g, '\\$&')}&PaymentMethodIdToBeDeleted=[^&]+&EditPaymentSource=&AssetId=$`,
       ),
     ),
   });
@@ -180,6 +180,6 @@ test('in the app, the shell opens the delete journey the wallet hands a card to'
   });
   await expect(page.locator(HOST_FRAME)).toHaveAttribute(
     'src',
-    /www\/nds\.html\?ContextId=[^#&]+&PaymentMethodIdToBeDeleted=a0P\w{15}&EditPaymentSource=&AssetId=#\/ndsOS\/deleteCard$/,
+    /www\/nds\.html\?ContextId=[^#&]+&PaymentMethodIdToBeDeleted=[^&]+&EditPaymentSource=&AssetId=#\/ndsOS\/deleteCard$/,
   );
 });

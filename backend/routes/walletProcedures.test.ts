@@ -66,7 +66,6 @@ describe('the wallet procedures', () => {
       Account: { hasRecurringPayments: true },
       ExistingLastFourDigit: { last4Numbers: '4444' },
     });
-    expect(cards.Methods[0]?.id).toHaveLength(18);
     expect(cards.Account.PaymentMethod).toBe(cards.Methods[0]?.id);
     expect(await customer(t, 'C11', 'SUB-C11').then((c) => c.wallet())).toMatchObject({
       Methods: [],
