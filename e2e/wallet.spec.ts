@@ -3,7 +3,9 @@
  * to the delete journey, which asks where the default card's recurring payments go, shows the
  * legal notice without its scripts, and deletes the card once a choice is confirmed.
  */
-import { expect, journal, resetStandin, test } from './fixtures';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { ROOT, expect, journal, resetStandin, test } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs } from './loginPage';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
@@ -182,4 +184,57 @@ test('in the app, the shell opens the delete journey the wallet hands a card to'
     'src',
     /www\/nds\.html\?ContextId=[^#&]+&PaymentMethodIdToBeDeleted=[^&]+&EditPaymentSource=&AssetId=#\/ndsOS\/deleteCard$/,
   );
+});
+
+/** The add-card walk asks whether to keep the new card; it runs once that question is built. */
+const KEEP_CARD_QUESTION = readFileSync(
+  path.join(ROOT, 'www/js/VlocLib/customTemplates/library/ConfirmSaveCard.tpl'),
+  'utf8',
+);
+
+test('a card added from the wallet is kept beside the default, which keeps the recurring payments', async ({
+  page,
+}, testInfo) => {
+  test.skip(
+    KEEP_CARD_QUESTION.includes('not built yet'),
+    'the keep-the-new-card question is not built yet',
+  );
+  await resetStandin();
+  const storage = { authResponse: await tokenResponse(), sub_id: SUB_ID };
+  await openPage(page, `nds.html?ContextId=${context}#/ndsOS/manageWallet`, storage);
+  await page.getByRole('button', { name: 'Add a card' }).click({ timeout: 15_000 });
+  const handOver = async () =>
+    ((await shellMessages(page)) as Array<{ name?: string; contextId?: string }>).find(
+      (message) => message.name === 'addNewCard',
+    );
+  await expect.poll(handOver).toEqual({
+    name: 'addNewCard',
+    contextId: `?ContextId=${context}&EditPaymentSource=&AssetId=`,
+  });
+
+  await openPage(page, `nds.html${(await handOver())?.contextId ?? ''}#/ndsOS/addNewCard`, storage);
+  await page
+    .frameLocator('iframe[title="Payment"]')
+    .getByRole('button', { name: 'Pay' })
+    .click({ timeout: 15_000 });
+  await expect(page.getByText('Would you like to save your new card?')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: 'Yes' }).click();
+  const keep = page.getByRole('radio', {
+    name: 'No. Keep my card ending 4444 as my default, but save this card',
+  });
+  await expect(keep).toBeVisible({ timeout: 15_000 });
+  await checkStep(page, testInfo, 'recurring payments');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(keep).toBeVisible();
+  await keep.click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Your new card has been saved.')).toBeVisible({ timeout: 15_000 });
+
+  await openPage(page, `nds.html?ContextId=${context}#/ndsOS/manageWallet`, storage);
+  const cards = page.locator('.vyr-wallet__card');
+  await expect(cards).toHaveCount(2, { timeout: 15_000 });
+  await expect(cards.first()).toContainText('This is your default card for recurring payments');
+  await expect(cards.nth(1)).toContainText('**** **** **** 4242');
 });

@@ -12,6 +12,7 @@ const card = (Id: string, Last4Number: string, IsPrimary = false): WalletCard =>
 /** C01's account keeping its cards on the billing card and the saved cards. */
 function billingAccount(): Account {
   const account = demoAccount('C01', 'Amelia');
+  delete (account as { wallet?: unknown }).wallet;
   account.billing.card = card('A', '4444');
   account.savedCards = [card('B', '5100')];
   return account;
