@@ -5,6 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Page } from '@playwright/test';
 import { ROOT, expect, journal, resetStandin, test } from './fixtures';
 import { HOST_FRAME } from './hostPage';
 import { logInToTabs } from './loginPage';
@@ -17,11 +18,23 @@ test.beforeEach(async () => {
   await resetStandin(['wallet-second-card']);
 });
 
+type PageMessage = { name?: string; contextId?: string };
+
+/** The first message of that name the current page sent the shell. */
+const sentToShell = (page: Page, name: string) => async () =>
+  ((await shellMessages(page)) as PageMessage[]).find((message) => message.name === name);
+
+/** Opens the wallet for C01, as the shell does; the page storage it seeded. */
+async function openWallet(page: Page): Promise<Record<string, string>> {
+  const storage = { authResponse: await tokenResponse(), sub_id: SUB_ID };
+  await openPage(page, `nds.html?ContextId=${context}#/ndsOS/manageWallet`, storage);
+  return storage;
+}
+
 test('the wallet hands its default card to the delete journey, which moves the recurring payments', async ({
   page,
 }, testInfo) => {
-  const storage = { authResponse: await tokenResponse(), sub_id: SUB_ID };
-  await openPage(page, `nds.html?ContextId=${context}#/ndsOS/manageWallet`, storage);
+  const storage = await openWallet(page);
   const cards = page.locator('.vyr-wallet__card');
   await expect(cards).toHaveCount(2, { timeout: 15_000 });
   await expect(cards.first()).toContainText('This is your default card for recurring payments');
@@ -32,10 +45,7 @@ test('the wallet hands its default card to the delete journey, which moves the r
   await checkStep(page, testInfo, 'wallet');
 
   await cards.first().getByRole('link', { name: 'Delete this card ending 4444' }).click();
-  const handOver = async () =>
-    ((await shellMessages(page)) as Array<{ name?: string; contextId?: string }>).find(
-      (message) => message.name === 'deleteCard',
-    );
+  const handOver = sentToShell(page, 'deleteCard');
   await expect.poll(handOver).toEqual({
     name: 'deleteCard',
     contextId: expect.stringMatching(
@@ -81,13 +91,9 @@ test('the wallet hands its default card to the delete journey, which moves the r
 test('a new card that could not be added is offered again, and the next one takes the recurring payments', async ({
   page,
 }, testInfo) => {
-  const storage = { authResponse: await tokenResponse(), sub_id: SUB_ID };
-  await openPage(page, `nds.html?ContextId=${context}#/ndsOS/manageWallet`, storage);
+  const storage = await openWallet(page);
   await page.getByRole('link', { name: 'Delete this card ending 4444' }).click({ timeout: 15_000 });
-  const handOver = async () =>
-    ((await shellMessages(page)) as Array<{ name?: string; contextId?: string }>).find(
-      (message) => message.name === 'deleteCard',
-    );
+  const handOver = sentToShell(page, 'deleteCard');
   await expect.poll(handOver).toBeDefined();
   await openPage(page, `nds.html${(await handOver())?.contextId ?? ''}#/ndsOS/deleteCard`, storage);
 
@@ -128,15 +134,11 @@ test('a new card that could not be added is offered again, and the next one take
 test('the wallet makes its other card the default through the set-default journey', async ({
   page,
 }) => {
-  const storage = { authResponse: await tokenResponse(), sub_id: SUB_ID };
-  await openPage(page, `nds.html?ContextId=${context}#/ndsOS/manageWallet`, storage);
+  const storage = await openWallet(page);
   await page
     .getByRole('link', { name: 'Make this card my default ending 5100' })
     .click({ timeout: 15_000 });
-  const handOver = async () =>
-    ((await shellMessages(page)) as Array<{ name?: string; contextId?: string }>).find(
-      (message) => message.name === 'setDefaultCard',
-    );
+  const handOver = sentToShell(page, 'setDefaultCard');
   await expect
     .poll(handOver)
     .toMatchObject({ contextId: expect.stringMatching(/&LastFour=5100$/) });
@@ -200,13 +202,9 @@ test('a card added from the wallet is kept beside the default, which keeps the r
     'the keep-the-new-card question is not built yet',
   );
   await resetStandin();
-  const storage = { authResponse: await tokenResponse(), sub_id: SUB_ID };
-  await openPage(page, `nds.html?ContextId=${context}#/ndsOS/manageWallet`, storage);
+  const storage = await openWallet(page);
   await page.getByRole('button', { name: 'Add a card' }).click({ timeout: 15_000 });
-  const handOver = async () =>
-    ((await shellMessages(page)) as Array<{ name?: string; contextId?: string }>).find(
-      (message) => message.name === 'addNewCard',
-    );
+  const handOver = sentToShell(page, 'addNewCard');
   await expect.poll(handOver).toEqual({
     name: 'addNewCard',
     contextId: `?ContextId=${context}&EditPaymentSource=&AssetId=`,
