@@ -88,6 +88,22 @@ test('the wallet hands its default card to the delete journey, which moves the r
   expect(await journal({ kind: 'genericInvoke', ip: 'RiRezi_DeleteCard' })).toHaveLength(1);
 });
 
+test('a card that pays no recurring payments is deleted after one question', async ({ page }) => {
+  const storage = await openWallet(page);
+  await page.getByRole('link', { name: 'Delete this card ending 5100' }).click({ timeout: 15_000 });
+  const handOver = sentToShell(page, 'deleteCard');
+  await expect.poll(handOver).toBeDefined();
+  await openPage(page, `nds.html${(await handOver())?.contextId ?? ''}#/ndsOS/deleteCard`, storage);
+  await expect(page.getByText('Delete your Debit MasterCard card ending 5100?')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: 'Delete card' }).click();
+  await expect(page.getByText('Your card ending 5100 has been deleted.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText('Your default card is now', { exact: false })).toHaveCount(0);
+});
+
 test('a new card that could not be added is offered again, and the next one takes the recurring payments', async ({
   page,
 }, testInfo) => {

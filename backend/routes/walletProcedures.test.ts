@@ -106,12 +106,35 @@ describe('the wallet procedures', () => {
         SelectedDeleteCardCode: 'proceed_with_saved_card',
         SelectedPaymentMethodId: mastercard?.id.slice(0, 15),
       }),
-    ).toMatchObject({ CardDeleted: true, DeletedLast4: '4444', DefaultCardLast4: '5100' });
+    ).toMatchObject({
+      CardDeleted: true,
+      DeletedLast4: '4444',
+      DefaultCardLast4: '5100',
+      DefaultCardChanged: true,
+    });
     expect(await wallet()).toMatchObject({
       Count: 1,
       Methods: [{ cardLast4: '5100', isPrimary: true }],
       Account: { PaymentMethod: mastercard?.id },
     });
+  });
+
+  it('deletes a card that carries no recurring payments, the default staying as it is', async () => {
+    const { run, wallet } = await customer(
+      await startTestStandin({ scenarios: [WALLET_SECOND_CARD] }),
+    );
+    const other = (await wallet()).Methods[1];
+    expect(
+      await run('RiRezi_GetCardDeletionOptions', { PaymentMethodIdToBeDeleted: other?.id }),
+    ).toMatchObject({ CarriesRecurringPayments: false, CardToDelete: { cardLast4: '5100' } });
+    expect(await run('RiRezi_DeleteCard', { PaymentMethodIdToBeDeleted: other?.id })).toMatchObject(
+      {
+        DeletedLast4: '5100',
+        DefaultCardLast4: '4444',
+        DefaultCardChanged: false,
+      },
+    );
+    expect((await wallet()).Methods.map((card) => card.cardLast4)).toEqual(['4444']);
   });
 
   it('replaces a deleted default card by a new one the provider registered, and refuses a declined one', async () => {

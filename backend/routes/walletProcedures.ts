@@ -241,6 +241,7 @@ export const WALLET_PROCEDURES: Record<string, OrgProcedure> = {
       CardDeleted: true,
       DeletedLast4: card.Last4Number,
       DefaultCardLast4: store.defaultCard()?.Last4Number ?? '',
+      DefaultCardChanged: wasDefault,
       ...walletOf(call),
     });
   }),
