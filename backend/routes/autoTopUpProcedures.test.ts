@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startTestStandin, type TestStandin } from '../test/standin.ts';
 import { AUTO_TOP_UP_PROCEDURES } from './autoTopUpProcedures.ts';
-import { C01_CONTEXT, call, login } from './invokeClient.ts';
+import { C01_CONTEXT, call, failure, login } from './invokeClient.ts';
 
 async function customer(t: TestStandin) {
   const token = await login(t);
@@ -27,11 +27,6 @@ async function saveCard(
   await run('RiRezi_CompletePayment', { PaymentSessionId: begun.PaymentSessionId });
   return begun.PaymentSessionId;
 }
-
-const failure = (code: number | string, message: string) => ({
-  Header: { ActivityStatusEnum: 'FAILURE' },
-  Payload: { Error: { ErrorCode: code, Message: message } },
-});
 
 describe('auto top-up procedures', () => {
   it.each(Object.keys(AUTO_TOP_UP_PROCEDURES))(

@@ -27,6 +27,7 @@ import { installPersonalSettingsProcedures } from './personalSettingsProcedures.
 import { installPush } from './push.ts';
 import { installRecurringAddonProcedures } from './recurringAddonProcedures.ts';
 import { installSelfServiceProcedures } from './selfServiceProcedures.ts';
+import { installWalletProcedures } from './walletProcedures.ts';
 import { installWebSite } from './webSite.ts';
 
 /**
@@ -42,6 +43,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   installGenericInvoke,
   installPayment,
   installPaymentMethods,
+  installWalletProcedures,
   installFraudReport,
   installJourneyProcedures,
   installBillingProcedures,

@@ -46,6 +46,12 @@ export async function invoke(
   return { status: response.status, body: (await response.json()) as never };
 }
 
+/** The body of a failed procedure answer, as `ipFailure` sends it. */
+export const failure = (code: number | string, message: string) => ({
+  Header: { ActivityStatusEnum: 'FAILURE' },
+  Payload: { Error: { ErrorCode: code, Message: message } },
+});
+
 /** A player call of an integration procedure. */
 export const ip = (key: string, input: Record<string, unknown>) => ({
   sClassName: IP_CLASS,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startTestStandin } from '../test/standin.ts';
-import { C01_CONTEXT, call, login } from './invokeClient.ts';
+import { C01_CONTEXT, call, failure, login } from './invokeClient.ts';
 import { PUK_LOOKUP_LIMIT, SELF_SERVICE_PROCEDURES } from './selfServiceProcedures.ts';
 
 type Run = (key: string, input?: object) => Promise<Record<string, unknown> | undefined>;
@@ -13,11 +13,6 @@ async function as(customer = 'C01'): Promise<Run> {
   return async (key, input = {}) =>
     (await call(t, token, key, { ContextId: context, ...input })).body.IPResult;
 }
-
-const failure = (code: number, message: string) => ({
-  Header: { ActivityStatusEnum: 'FAILURE' },
-  Payload: { Error: { ErrorCode: code, Message: message } },
-});
 
 /** C01's replacement SIM, as seeded. */
 const REPLACEMENT = '8944100000000020100';

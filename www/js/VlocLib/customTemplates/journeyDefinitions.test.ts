@@ -98,6 +98,10 @@ const MOVING_ON = new Set([
   'vyr-display-phoneNumber',
   // An error step sends the customer straight back to the step to correct.
   'vyr-customRedirect-showError',
+  // The wallet's choices move on by their own Confirm, Next and Continue.
+  'vyr-ManagePayment-DeleteCardWithRecurringTransaction',
+  'vyr-ManagePayment-DeleteCardWithRecurringTransactionRetry',
+  'vyr-ManangePayment-RecurringSelectionTemplate',
   // A saved-card or payment choice moves on when picked, the payment frame once the payment
   // ends, the failure block's buttons to the payment start or the dashboard.
   'PaymentButton',
@@ -137,6 +141,8 @@ const LEAVING = new Set([
   // Back on an earlier step, whose own ways stay open.
   'vyr-customRedirect-showError',
   'vyr-buttonPreviousAnalytics',
+  // The wallet list's actions open the delete, make-default and add-card journeys.
+  'vyr-show-paymentmethod',
 ]);
 
 /**

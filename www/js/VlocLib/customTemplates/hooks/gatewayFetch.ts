@@ -8,9 +8,9 @@ import { checkTokenExpiry, correlationId, storeToken } from '../../CardLib/gatew
 import type { GatewayToken } from '../../CardLib/gatewayToken';
 import { isRecord, originOf } from '../../../common/values';
 import {
-  consoleOpen,
   inApp,
   onWebSite,
+  openConsoleTab,
   postPageMessage,
   safeNavigate,
   type Data,
@@ -153,8 +153,7 @@ export function errorPath(
           return;
         }
         const addresses = isRecord(data?.aemURLs) ? data.aemURLs : {};
-        const destination = addresses.errorScreen;
-        consoleOpen(win as never, destination);
+        openConsoleTab(win as never, addresses.errorScreen);
       },
       (error: unknown) => {
         console.warn('the error procedure failed', error);

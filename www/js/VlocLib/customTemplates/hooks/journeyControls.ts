@@ -447,38 +447,38 @@ export function safeNavigate(win: NavigationWindow, address: unknown): boolean {
   return true;
 }
 
+/** The agent console's frame messenger, present only when a page runs inside the console. */
+export interface ConsoleWindow extends NavigationWindow {
+  parentIFrame?: { sendMessage?: (message: unknown) => void };
+}
+
+/**
+ * Asks the agent console to open an address in a new tab, or, outside the console, leads the
+ * page there itself (checked). Returns whether it asked or went.
+ */
+export function openConsoleTab(win: ConsoleWindow, destination: unknown): boolean {
+  const agentConsole = win.parentIFrame;
+  if (!agentConsole || typeof agentConsole.sendMessage !== 'function') {
+    return safeNavigate(win, destination);
+  }
+  agentConsole.sendMessage({
+    message: 'omni:doneCancelAux',
+    type: 'URL',
+    destination,
+    additionalConfig: {
+      action: { openUrlIn: 'New Tab / Window' },
+      openInPrimaryTab: false,
+      closeTab: true,
+      consoleTabLabel: 'New',
+    },
+  });
+  return true;
+}
+
 /** Opens a checked address in a new browser window; the journey page stays. */
 export function safeOpen(win: NavigationWindow, address: unknown): boolean {
   const url = checked(win, address, 'open');
   if (url === undefined || typeof win.open !== 'function') return false;
   pageNavigation.open(win, url);
   return true;
-}
-
-export interface ConsoleWindow extends NavigationWindow {
-  parentIFrame?: { sendMessage?: (message: unknown) => void };
-}
-
-/**
- * Asks the agent console to open an address in a new tab and close this one
- * ("omni:doneCancelAux"); without the console's frame messenger, the page goes there itself.
- * Returns whether the console was asked or the page went.
- */
-export function consoleOpen(win: ConsoleWindow, destination: unknown): boolean {
-  const agentConsole = win.parentIFrame;
-  if (agentConsole && typeof agentConsole.sendMessage === 'function') {
-    agentConsole.sendMessage({
-      message: 'omni:doneCancelAux',
-      type: 'URL',
-      destination,
-      additionalConfig: {
-        action: { openUrlIn: 'New Tab / Window' },
-        openInPrimaryTab: false,
-        closeTab: true,
-        consoleTabLabel: 'New',
-      },
-    });
-    return true;
-  }
-  return safeNavigate(win, destination);
 }

@@ -48,7 +48,7 @@ function applyJsonCheck(data: Data | undefined, check: unknown): void {
  * The ways out both redirect buttons share: "URL" opens the substituted address in a new window
  * (the journey page stays), "Omniscript" leads the page there, any other mode leads home.
  */
-function leaveByMode(win: RedirectWindow, mode: unknown, target: unknown, data?: Data): void {
+function leaveByMode(win: NavigationWindow, mode: unknown, target: unknown, data?: Data): void {
   if (mode === 'URL') safeOpen(win, substituteAddress(target, data));
   else if (mode === 'Omniscript') safeNavigate(win, substituteAddress(target, data));
   else safeNavigate(win, HOME_ADDRESS);
@@ -131,10 +131,14 @@ function redirectByDetails(
   }
 }
 
-/** `vyr-CustomLinkWithDynamicStep`'s redirect: mode and target text, the step name substituted. */
-function redirectByMode(
-  scope: RedirectScope,
-  win: RedirectWindow,
+/**
+ * The redirect by a mode and a target text (`vyr-CustomLinkWithDynamicStep`'s, and the delete
+ * journey's retry): "AutoAdvance", "GoBack" to the step the substituted name names, or out of
+ * the page by the mode.
+ */
+export function redirectByMode(
+  scope: ControlScope,
+  win: NavigationWindow,
   mode: unknown,
   target: unknown,
 ): void {

@@ -11,18 +11,18 @@ import { isRecord } from '../../../common/values';
 import {
   advance,
   buildQuery,
-  consoleOpen,
   dataOf,
   fieldText,
   foldIn,
   inApp,
   isSet,
+  openConsoleTab,
   postPageMessage,
   safeNavigate,
   safeOpen,
+  type ConsoleWindow,
   type ControlScope,
   type Data,
-  type NavigationWindow,
 } from './journeyControls';
 
 /** The journey keys a card may hand over to: the ones the shell opens from these cards. */
@@ -127,9 +127,8 @@ export function devicesWithStatus(devices: Device[], requiredStatus: unknown): D
 
 // ---- the hand-over ---------------------------------------------------------------------------
 
-export interface HandOverWindow extends NavigationWindow {
+export interface HandOverWindow extends ConsoleWindow {
   orvel_gblURLObj?: unknown;
-  parentIFrame?: { sendMessage?: (message: unknown) => void };
   postMessage: Window['postMessage'];
 }
 
@@ -178,7 +177,7 @@ export function handOver(data: Data | undefined, hand: HandOver, win: HandOverWi
     return safeOpen(win, `/${encodeURIComponent(fieldText(context))}`);
   }
   const address = `${addressOf(data?.aemURLs, key) ?? ''}${buildQuery(hand.consoleParams ?? hand.params)}`;
-  return consoleOpen(win, address);
+  return openConsoleTab(win, address);
 }
 
 // ---- the controllers -----------------------------------------------------------------------

@@ -28,6 +28,7 @@ import { saveCardToWalletHook } from './saveCardToWallet';
 import { SERVICE_CASE_HOOKS } from './serviceCaseHooks';
 import { SERVICE_SETTING_HOOKS } from './serviceSettings';
 import { STEP_BUTTON_HOOKS } from './stepButtons';
+import { SAVED_CARD_MANAGEMENT_HOOKS } from './savedCardManagement';
 import { textareaFocusHook } from './textareaFocus';
 import { TOP_UP_HOOKS } from './topUpHooks';
 import { ADDON_HOOKS } from './addonHooks';
@@ -44,6 +45,7 @@ export const LIBRARY_ATTACH_HOOKS: Readonly<Record<string, AttachHook>> = {
   ...ADDON_HOOKS,
   ...SERVICE_CASE_HOOKS,
   ...SERVICE_SETTING_HOOKS,
+  ...SAVED_CARD_MANAGEMENT_HOOKS,
   ...CHARGES_HOOKS,
   ...FIELD_VARIANT_HOOKS,
   ...TOP_UP_HOOKS,

@@ -6,7 +6,7 @@
 import { isRecord } from '../../../common/values';
 import {
   buildQuery,
-  consoleOpen,
+  openConsoleTab,
   dataOf,
   fieldText,
   inApp,
@@ -218,7 +218,7 @@ export function redirectTo(
     postPageMessage({ name: key, contextId: query }, win);
     return;
   }
-  consoleOpen(win, consoleAddress);
+  openConsoleTab(win, consoleAddress);
 }
 
 function errorScreen(win: RedirectWindow, contextId: unknown): void {
