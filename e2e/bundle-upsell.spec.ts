@@ -9,12 +9,12 @@ import { expect, test, journal, resetStandin } from './fixtures';
 import { SUB_ID, openPage, shellMessages, tokenResponse } from './omniscriptPage';
 import { checkStep } from './stepCheck';
 
-const C12 = 'SUB-C12';
-const CASH_CREDIT = `nds.html?ContextId=${C12}#/ndsOS/cashCredit`;
-const HAND_OVER = `?ContextId=${C12}&cartId=801-C12-CART&PromotionCode=DATA%26SAVE`;
+const C18 = 'SUB-C18';
+const CASH_CREDIT = `nds.html?ContextId=${C18}#/ndsOS/cashCredit`;
+const HAND_OVER = `?ContextId=${C18}&cartId=801-C18-CART&PromotionCode=DATA%26SAVE`;
 
 async function openOffer(page: Parameters<typeof openPage>[0]) {
-  await openPage(page, CASH_CREDIT, { authResponse: await tokenResponse('C12'), sub_id: C12 });
+  await openPage(page, CASH_CREDIT, { authResponse: await tokenResponse('C18'), sub_id: C18 });
   await expect(
     page.locator('.vyr-upsell__card > .vyr-upsell__headline .vyr-upsell__price'),
   ).toHaveText('£12.50', { timeout: 15_000 });
@@ -51,7 +51,7 @@ test('the offer hands over to the bundle journey, which sells the pack from the 
         .filter(([body]) => body?.sMethodName === 'postCartsItems')
         .map(([body, status]) => [JSON.parse(String(body?.input)), status]),
     )
-    .toEqual([[{ cartId: '801-C12-CART', items: [{ itemId: '01u-ADDON-1' }] }, 200]]);
+    .toEqual([[{ cartId: '801-C18-CART', items: [{ itemId: '01u-ADDON-1' }] }, 200]]);
 
   await page.getByRole('link', { name: 'Find out more' }).click();
   await expect(page.locator('body')).toHaveClass(/hidescrollbar/);
@@ -102,7 +102,7 @@ for (const scenario of ['order-no-cartid', 'cart-code-number']) {
     await page.getByRole('button', { name: 'Choose this Data Pack' }).click();
     await expect
       .poll(() => shellMessages(page))
-      .toContainEqual({ name: 'errorScreen', contextId: `?ContextId=${C12}` });
+      .toContainEqual({ name: 'errorScreen', contextId: `?ContextId=${C18}` });
     expect(await page.evaluate(() => localStorage.getItem('showInsurances'))).toBeNull();
   });
 }

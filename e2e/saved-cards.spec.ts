@@ -5,7 +5,14 @@
  */
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, resetStandin, test } from './fixtures';
-import { SUB_ID, amountButton, journeyValue, openPage, tokenResponse } from './omniscriptPage';
+import {
+  SUB_ID,
+  amountButton,
+  confirmCardHolder,
+  journeyValue,
+  openPage,
+  tokenResponse,
+} from './omniscriptPage';
 import { checkStep } from './stepCheck';
 
 /** Opens the cash top-up for the customer and goes on from £15 to the saved cards. */
@@ -76,6 +83,8 @@ test('a full wallet offers to replace each card and no different card', async ({
   await expect(page.getByRole('button', { name: 'Choose and continue' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Replace card ending 5454' }).click();
+  // The replacement is a new card: its holder and billing address are asked first.
+  await confirmCardHolder(page);
   await expect(page.locator('iframe[title="Payment"]')).toBeVisible({ timeout: 15_000 });
   expect(
     await Promise.all(

@@ -4,13 +4,13 @@ import { DATA_PACK, PRODUCT_RATING_PATH } from './bundleProcedures.ts';
 import { CPQ_CLASS } from './cards.ts';
 import { call, invoke, ip as ipCall, login } from './invokeClient.ts';
 
-const C12 = { customer: 'C12', ContextId: 'SUB-C12', cartId: '801-C12-CART' };
+const C18 = { customer: 'C18', ContextId: 'SUB-C18', cartId: '801-C18-CART' };
 
-async function asC12() {
+async function asC18() {
   const t = await startTestStandin();
-  const token = await login(t, C12.customer);
+  const token = await login(t, C18.customer);
   const ip = async (key: string, input: Record<string, unknown> = {}) =>
-    (await call(t, token, key, { ContextId: C12.ContextId, ...input })).body.IPResult ?? {};
+    (await call(t, token, key, { ContextId: C18.ContextId, ...input })).body.IPResult ?? {};
   const addToCart = (itemId: string) =>
     invoke(
       t,
@@ -18,7 +18,7 @@ async function asC12() {
       {
         sClassName: CPQ_CLASS,
         sMethodName: 'postCartsItems',
-        input: JSON.stringify({ items: [{ itemId }], cartId: C12.cartId }),
+        input: JSON.stringify({ items: [{ itemId }], cartId: C18.cartId }),
         options: '{}',
       },
       token,
@@ -28,7 +28,7 @@ async function asC12() {
 
 describe('data packs', () => {
   it.each([
-    ['C12', true],
+    ['C18', true],
     ['C01', false],
   ])('offers %s the data pack: %s', async (customer, offered) => {
     const t = await startTestStandin();
@@ -39,7 +39,7 @@ describe('data packs', () => {
     expect(result.PriceListEntries?.result !== undefined).toBe(offered);
     if (offered) {
       expect(result.metadata?.ProductRatingURL).toBe(PRODUCT_RATING_PATH);
-      expect(result.cartId).toBe(C12.cartId);
+      expect(result.cartId).toBe(C18.cartId);
       expect(result.RecommendedProducts as unknown as unknown[]).toHaveLength(4);
     }
   });
@@ -66,14 +66,14 @@ describe('data packs', () => {
   });
 
   it('sells the pack in the cart from the balance, once', async () => {
-    const { ip, addToCart } = await asC12();
-    expect((await ip('RiRezi_GetCartDataPack', { cartId: C12.cartId })).Header).toEqual({
+    const { ip, addToCart } = await asC18();
+    expect((await ip('RiRezi_GetCartDataPack', { cartId: C18.cartId })).Header).toEqual({
       ActivityStatusEnum: 'FAILURE',
     });
     const added = await addToCart(DATA_PACK.priceBookEntryId);
     expect((added.body.messages as Array<{ code: unknown }>)[0]?.code).toBe('150');
     const inCart = await ip('RiRezi_GetCartDataPack', {
-      cartId: C12.cartId,
+      cartId: C18.cartId,
       PromotionCode: DATA_PACK.Promotion.Code,
     });
     expect(inCart).toMatchObject({
@@ -81,11 +81,11 @@ describe('data packs', () => {
       CurrentBalance: '£12.50',
     });
     const bought = await ip('RiRezi_BuyCartDataPack', {
-      cartId: C12.cartId,
+      cartId: C18.cartId,
       PromotionCode: DATA_PACK.Promotion.Code,
     });
     expect(bought).toEqual({ PackBought: true, CurrentBalance: '£0.00' });
-    const again = await ip('RiRezi_BuyCartDataPack', { cartId: C12.cartId });
+    const again = await ip('RiRezi_BuyCartDataPack', { cartId: C18.cartId });
     expect(again.Header).toEqual({ ActivityStatusEnum: 'FAILURE' });
   });
 
@@ -93,7 +93,7 @@ describe('data packs', () => {
     ['the bundle the account is on', 'PAYG-B10', '£2.50'],
     ['another bundle', 'PAYG-B20', '£12.50'],
   ])('buys %s again from the balance', async (_case, code, left) => {
-    const { ip } = await asC12();
+    const { ip } = await asC18();
     const offer = (await ip('RiRezi_GetBuyAgainBundle')) as {
       AgainBundle?: { ProductCode?: string };
     };

@@ -43,7 +43,7 @@ export const DATA_PACK: DataPack = {
 };
 
 /** Customers the pack is offered to (a customer the other journeys' walks do not use). */
-export const DATA_PACK_CUSTOMERS: ReadonlySet<string> = new Set(['C12']);
+export const DATA_PACK_CUSTOMERS: ReadonlySet<string> = new Set(['C18']);
 
 /**
  * The product details by matrix id. The pack's text carries markup the page must strip: a
