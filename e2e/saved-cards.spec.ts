@@ -5,7 +5,14 @@
  */
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, resetStandin, test } from './fixtures';
-import { SUB_ID, amountButton, journeyValue, openPage, tokenResponse } from './omniscriptPage';
+import {
+  SUB_ID,
+  amountButton,
+  confirmCardHolder,
+  journeyValue,
+  openPage,
+  tokenResponse,
+} from './omniscriptPage';
 import { checkStep } from './stepCheck';
 
 /** Opens the cash top-up for the customer and goes on from £15 to the saved cards. */
@@ -15,6 +22,12 @@ async function reachSavedCards(page: Page, testInfo: TestInfo, customer: string,
     authResponse,
     sub_id: subId,
   });
+  // The customer offered a data pack passes the offer by first.
+  if (customer === 'C12') {
+    await page.getByRole('button', { name: 'No thanks, top up cash credit' }).click({
+      timeout: 15_000,
+    });
+  }
   await amountButton(page, '£15').click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Continue to payment' }).click();
   await expect(page.locator('.vyr-saved-card').first()).toBeVisible();
@@ -76,6 +89,8 @@ test('a full wallet offers to replace each card and no different card', async ({
   await expect(page.getByRole('button', { name: 'Choose and continue' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Replace card ending 5454' }).click();
+  // The new card's holder and billing address come first.
+  await confirmCardHolder(page);
   await expect(page.locator('iframe[title="Payment"]')).toBeVisible({ timeout: 15_000 });
   expect(
     await Promise.all(
