@@ -127,7 +127,7 @@ test('a top-up by a new card takes another name and a billing address found by p
   });
   await amountButton(page, '£10').click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Continue to payment' }).click();
-  await page.getByRole('button', { name: 'Use another card' }).click();
+  await page.getByRole('link', { name: 'Use a different card' }).click();
 
   await expect(page.getByRole('radio', { name: 'Amelia Hart' })).toBeVisible();
   await page.getByRole('button', { name: 'Confirm' }).click();
