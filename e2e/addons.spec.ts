@@ -104,7 +104,19 @@ test('Manage date opens the managing journey for the scheduled add-on', async ({
   await checkStep(page, testInfo, 'ManageAddon');
 });
 
-// The confirmation page keeps only the context when it opens, so it shows the latest add-on.
+test('the confirmation opened for an add-on keeps it through the context reload', async ({
+  page,
+}) => {
+  // Opened as the shell opens it, without the context, naming the add-on that is not the latest.
+  await openLoggedIn(page, 'index.html?OrderItemId=802-C01-1#/exploreOS/addonConfirmation');
+  await expect(page.getByText('Your Data Add-on is sorted')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.vyr-addon-card').first().getByText('10GB Data Add-on')).toBeVisible();
+  expect(new URL(page.url()).search).toBe(
+    `?ContextId=${encodeURIComponent(SUB_ID)}&OrderItemId=802-C01-1`,
+  );
+});
+
+// The confirmation page opened without an add-on shows the latest one.
 // The seed's scheduled add-on starts on a fixed day, so only its name and start date are read.
 for (const { address, shows, status, detail } of [
   {

@@ -83,7 +83,7 @@ test('the offer hands over to the bundle journey, which sells the pack from the 
     /^Expires on \d{2}\/\d{2}\/\d{4} at \d{1,2}:\d{2}(am|pm)$/,
   );
   await checkStep(page, testInfo, 'YourDataPack');
-  await page.getByRole('button', { name: 'Buy now' }).click();
+  await page.getByRole('radio', { name: 'Use cash credit' }).check();
   await expect(
     page.getByText('Thank you. Your data pack is ready to use. Your balance is now £0.00.'),
   ).toBeVisible({ timeout: 15_000 });
@@ -126,7 +126,7 @@ test.describe('the bundle journeys of the account', () => {
     });
     await expect(bundle.locator('.vyr-bundle-card__price')).toHaveText('£10.00');
     await checkStep(page, testInfo, 'BuyAgain');
-    await page.getByRole('button', { name: 'Buy again' }).click();
+    await page.getByRole('radio', { name: 'Use cash credit' }).check();
     await expect(
       page.getByText('Thank you. Your bundle is ready to use. Your balance is now £2.50.'),
     ).toBeVisible({ timeout: 15_000 });
@@ -147,7 +147,7 @@ test.describe('the bundle journeys of the account', () => {
         name: 'manageAutoTopup',
         contextId: `?ContextId=${encodeURIComponent(SUB_ID)}`,
       });
-    await page.getByRole('button', { name: 'Renew every 30 days' }).click();
+    await page.getByRole('radio', { name: 'Use cash credit' }).check();
     await expect(
       page.getByText('Your £10 Bundle now renews every 30 days from your balance.'),
     ).toBeVisible({ timeout: 15_000 });

@@ -73,6 +73,18 @@ describe('the add-on procedures', () => {
   });
 
   it.each([
+    { case: 'the add-on named', id: '802-C01-2', name: '500 International Minutes' },
+    { case: 'none named: the one bought last', id: undefined, name: '1GB Daily' },
+    { case: 'an unknown add-on named', id: '802-C01-99', name: undefined },
+  ])('the confirmation reads $case', async ({ id, name }) => {
+    const run = await ownProcedures();
+    await run('RiRezi_BuyAddon', { Attr_CH_CYCLES: 2 });
+    const read = await run('RiRezi_ReadUpdatedOrderItem', id ? { OrderItemId: id } : {});
+    if (name === undefined) expect(failureOf(read)?.ErrorCode).toBe(4004);
+    else expect(oiOf(read, 'DRReadUpdatedOrderItemResponse')?.ProductName).toBe(name);
+  });
+
+  it.each([
     { case: 'more days than the most', input: { Attr_CH_CYCLES: 8 }, code: 4001 },
     { case: 'no whole number of days', input: { Attr_CH_CYCLES: 1.5 }, code: 4001 },
     { case: 'an unknown offer', input: { priceBookEntryId: 'nope' }, code: 4004 },

@@ -183,7 +183,9 @@ export const ADDON_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
   RiRezi_BuyAddon: own(buyAddon),
   RiRezi_GetAddonPaymentOptions: own(addonPaymentOptions),
   RiRezi_ReadUpdatedOrderItem: own((call, account) => {
-    const addon = namedAddon(call, account) ?? account.addons.at(-1);
+    // The add-on the page names, else the one bought last.
+    const named = text(call.input.OrderItemId) !== '';
+    const addon = named ? namedAddon(call, account) : account.addons.at(-1);
     if (!addon) return ipFailure(4004, 'No such add-on');
     return ipAnswer({
       AddonFound: true,

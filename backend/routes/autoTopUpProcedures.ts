@@ -61,6 +61,20 @@ export const AUTO_TOP_UP_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
     if (!bundle || call.input.ProductCode !== bundle.ProductCode) {
       return ipFailure(4004, 'You are not on this bundle');
     }
+    // Renewals by card: the journey's card payment for the bundle, as the provider recorded it.
+    const { PaymentSessionId } = call.input;
+    if (PaymentSessionId !== undefined && PaymentSessionId !== '') {
+      const payment = findPaymentSession(call.ctx.state, PaymentSessionId, call.customer.id);
+      const paidFor = payment?.purpose.kind === 'bundle' ? payment.purpose.bundle : undefined;
+      if (
+        payment?.outcome !== 'SUCCESS' ||
+        payment.completedAt === undefined ||
+        paidFor?.ProductCode !== bundle.ProductCode
+      ) {
+        return ipFailure(4002, 'No card payment was made for this bundle');
+      }
+      bundle.RenewsByCard = true;
+    }
     bundle.Recurring = true;
     return ipAnswer({ ActiveBundle: { ...bundle }, BundleRecurring: true });
   }),

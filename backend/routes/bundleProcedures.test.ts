@@ -104,3 +104,114 @@ describe('data packs', () => {
     expect(bought.BundleBoughtAgain === true).toBe(code === 'PAYG-B10');
   });
 });
+
+describe('bundles paid by card', () => {
+  /** Begins a card payment for a bundle, presses the provider's button and completes it. */
+  async function payByCard(input: Record<string, unknown>, action = 'pay') {
+    const { t, ip, addToCart } = await asC18();
+    await addToCart(DATA_PACK.priceBookEntryId);
+    const begun = await ip('RiRezi_BeginWebPayment', { PaymentFor: 'Bundle', ...input });
+    const { PaymentSessionId } = begun as { PaymentSessionId?: string };
+    if (PaymentSessionId === undefined) return { ip, begun, done: undefined, PaymentSessionId };
+    await fetch(t.url('psp', `/psp/pay/${PaymentSessionId}`), {
+      method: 'POST',
+      body: new URLSearchParams({ action }),
+      redirect: 'manual',
+    });
+    const done = await ip('RiRezi_CompletePayment', { PaymentSessionId });
+    return { ip, begun, done, PaymentSessionId };
+  }
+
+  const PROMOTED = { cartId: C18.cartId, PromotionCode: DATA_PACK.Promotion.Code };
+
+  it.each([
+    {
+      case: 'the pack in the cart',
+      input: { ...PROMOTED, Amount: '12.50' },
+      first: '5GB Data Pack',
+    },
+    {
+      case: 'the bundle again',
+      input: { ProductCode: 'PAYG-B10', Amount: '10' },
+      first: '£10 Bundle',
+    },
+  ])(
+    "$case: the card pays its price, the bundle is the account's and the balance stays",
+    async ({ input, first }) => {
+      const { ip, done } = await payByCard(input);
+      expect(done).toMatchObject({ PaymentStatus: 'SUCCESS' });
+      const again = (await ip('RiRezi_GetBuyAgainBundle')) as {
+        AgainBundle?: { ProductName?: string };
+        CurrentBalance?: string;
+      };
+      expect([again.AgainBundle?.ProductName, again.CurrentBalance]).toEqual([first, '£12.50']);
+      if ('cartId' in input) {
+        expect((await ip('RiRezi_GetCartDataPack', PROMOTED)).Header).toEqual({
+          ActivityStatusEnum: 'FAILURE',
+        });
+      }
+    },
+  );
+
+  it.each([
+    {
+      case: 'the pack without its promotion at the promoted price',
+      input: { cartId: C18.cartId, Amount: '12.50' },
+      code: 4001,
+    },
+    { case: 'an empty cart', input: { cartId: '801-C01-CART', Amount: '12.50' }, code: 4004 },
+    {
+      case: 'a bundle the account is not on',
+      input: { ProductCode: 'PAYG-B20', Amount: '20' },
+      code: 4004,
+    },
+  ])('refuses to begin for $case', async ({ input, code }) => {
+    const { begun } = await payByCard(input);
+    expect((begun.Payload as { Error?: { ErrorCode?: number } }).Error?.ErrorCode).toBe(code);
+  });
+
+  it('a declined payment adds nothing', async () => {
+    const { ip, done } = await payByCard({ ...PROMOTED, Amount: '12.50' }, 'decline');
+    expect(done).toMatchObject({ PaymentStatus: 'DECLINED' });
+    expect((await ip('RiRezi_GetCartDataPack', PROMOTED)).CartPack).toBeDefined();
+  });
+
+  it('offers the cash credit only when it covers the price, beside the saved cards', async () => {
+    const { ip, addToCart } = await asC18();
+    await addToCart(DATA_PACK.priceBookEntryId);
+    const pick = ({ IsCreditValid, Count, PaymentMethodExists }: Record<string, unknown>) => ({
+      IsCreditValid,
+      Count,
+      PaymentMethodExists,
+    });
+    expect(pick(await ip('RiRezi_GetCartDataPack', PROMOTED))).toEqual({
+      IsCreditValid: false,
+      Count: 2,
+      PaymentMethodExists: true,
+    });
+    expect((await ip('RiRezi_GetCartDataPack', { cartId: C18.cartId })).IsCreditValid).toBe(true);
+    expect((await ip('RiRezi_GetBundlePaymentOptions')).IsCreditValid).toBe(false);
+  });
+
+  it.each([
+    ['a paid card payment for the bundle', 'pay', true],
+    ['a declined one', 'decline', false],
+  ])('renewals by card need %s', async (_case, action, renews) => {
+    const { ip, PaymentSessionId } = await payByCard(
+      { ProductCode: 'PAYG-B10', Amount: '10.00' },
+      action,
+    );
+    const made = await ip('RiRezi_MakeBundleRecurring', {
+      ProductCode: 'PAYG-B10',
+      PaymentSessionId,
+    });
+    if (renews) {
+      expect(made).toMatchObject({
+        BundleRecurring: true,
+        ActiveBundle: { RenewsByCard: true, Recurring: true },
+      });
+    } else {
+      expect((made.Payload as { Error?: { ErrorCode?: number } }).Error?.ErrorCode).toBe(4002);
+    }
+  });
+});

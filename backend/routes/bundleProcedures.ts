@@ -1,46 +1,33 @@
 import { json, type HttpAnswer, type RequestContext } from '../http.ts';
 import type { RouteModule } from '../registry.ts';
-import { poundsText, type Account, type Bundle } from '../seed/accounts.ts';
+import { penceOf, poundsText, type Account } from '../seed/accounts.ts';
 import type { Customer } from '../seed/index.ts';
 import { ipAnswer, ipFailure, registerProcedures, type OrgProcedure } from './genericInvoke.ts';
 import { own } from './journeyProcedures.ts';
+import { paymentMethodsOf } from './payment.ts';
+import {
+  DATA_PACK,
+  addBundle,
+  cartIdOf,
+  cartPack,
+  currentBundle,
+  dataPackCarts,
+  packBundle,
+  packPence,
+  type DataPack,
+} from './bundleTerms.ts';
+
+export { DATA_PACK } from './bundleTerms.ts';
 
 /**
  * The data packs: the one offered beside the cash, voucher and other-number top-ups, with the
  * add-ons recommended there; the product-details files on the content host; the bundle journeys
  * (buying the pack that is in the cart, buying the account's bundle again, making it renew).
- * A pack is paid from the cash credit balance.
+ * A pack is paid from the cash credit balance here, or by card (the payment's completion).
  */
 
 /** The path of the product-details files on the content origin: `<matrix id>.json`. */
 export const PRODUCT_RATING_PATH = '/content/product-rating/';
-
-export interface DataPack {
-  ProductMatrixId: string;
-  priceBookEntryId: string;
-  ProductName: string;
-  /** Pounds. */
-  PricingElementAmount: number;
-  ProductCode: string;
-  allowances: { Data: string; Voice: string; Text: string };
-  days: number;
-  Promotion: { Name: string; Description: string; Code: string };
-}
-
-export const DATA_PACK: DataPack = {
-  ProductMatrixId: 'PM-DATA-5GB',
-  priceBookEntryId: '01u-BUNDLE-5GB',
-  ProductName: '5GB Data Pack',
-  PricingElementAmount: 12.5,
-  ProductCode: 'PAYG-D5',
-  allowances: { Data: '5GB', Voice: '500 minutes', Text: 'Unlimited texts' },
-  days: 30,
-  Promotion: {
-    Name: 'Save £2.50 this month',
-    Description: 'The first month costs £2.50 less than the usual £15.',
-    Code: 'DATA&SAVE',
-  },
-};
 
 /** Customers the pack is offered to (a customer the other journeys' walks do not use). */
 export const DATA_PACK_CUSTOMERS: ReadonlySet<string> = new Set(['C18']);
@@ -72,15 +59,6 @@ export const PRODUCT_DETAILS: Readonly<Record<string, unknown>> = {
   },
 };
 
-function cartIdOf(customer: Customer): string {
-  return `801-${customer.id}-CART`;
-}
-
-/** The data pack each customer's cart holds, by customer id. */
-function carts(ctx: RequestContext): Map<string, DataPack> {
-  return ctx.state.slot('dataPackCarts', () => new Map<string, DataPack>());
-}
-
 /** Puts the pack into the customer's cart when the item names it; whether it did. */
 export function addDataPackToCart(
   ctx: RequestContext,
@@ -88,7 +66,7 @@ export function addDataPackToCart(
   itemId: unknown,
 ): boolean {
   if (itemId !== DATA_PACK.priceBookEntryId) return false;
-  carts(ctx).set(customer.id, DATA_PACK);
+  dataPackCarts(ctx.state).set(customer.id, DATA_PACK);
   ctx.note({ detail: { dataPackInCart: DATA_PACK.priceBookEntryId } });
   return true;
 }
@@ -141,8 +119,15 @@ function payFromBalance(account: Account, pence: number): HttpAnswer | undefined
   return undefined;
 }
 
-function bundleOf(account: Account): Bundle | undefined {
-  return account.bundles[0];
+/**
+ * The ways to pay for a bundle, as the bundle payment choice reads them: the saved cards, and
+ * the cash credit when it covers the price (or always, for renewals, which the balance pays
+ * when they fall due). The choice shows "Use cash credit" while `IsCreditValid` is false.
+ */
+export function bundlePaymentFields(customer: Customer, pence?: number) {
+  const balance = customer.account.balancePence ?? 0;
+  const creditPays = pence === undefined || balance >= pence;
+  return { ...paymentMethodsOf(customer), IsCreditValid: !creditPays };
 }
 
 export const BUNDLE_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
@@ -164,41 +149,35 @@ export const BUNDLE_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
   }),
   RiRezi_GetCartDataPack: own((call, account) => {
     const { ctx, customer, input } = call;
-    const pack = input.cartId === cartIdOf(customer) ? carts(ctx).get(customer.id) : undefined;
+    const pack = cartPack(ctx.state, customer, input.cartId);
     if (!pack) return ipFailure(4004, 'Your basket is empty');
-    const promoted = input.PromotionCode === pack.Promotion.Code;
-    const price = promoted ? pack.PricingElementAmount : pack.PricingElementAmount + 2.5;
+    const pence = packPence(pack, input.PromotionCode);
     return ipAnswer({
       CartPack: {
         ...cardOf({
           name: pack.ProductName,
-          price: String(price),
+          price: String(pence / 100),
           allowances: Object.values(pack.allowances),
         }),
         ExpiryDate: expiry(ctx, pack.days),
       },
       CurrentBalance: poundsText(account.balancePence ?? 0),
+      ...bundlePaymentFields(customer, pence),
     });
   }),
   RiRezi_BuyCartDataPack: own((call, account) => {
     const { ctx, customer, input } = call;
-    const pack = input.cartId === cartIdOf(customer) ? carts(ctx).get(customer.id) : undefined;
+    const pack = cartPack(ctx.state, customer, input.cartId);
     if (!pack) return ipFailure(4004, 'Your basket is empty');
-    const promoted = input.PromotionCode === pack.Promotion.Code;
-    const pence = Math.round((pack.PricingElementAmount + (promoted ? 0 : 2.5)) * 100);
+    const pence = packPence(pack, input.PromotionCode);
     const refused = payFromBalance(account, pence);
     if (refused) return refused;
-    carts(ctx).delete(customer.id);
-    account.bundles.unshift({
-      Name: pack.ProductName,
-      Description: Object.values(pack.allowances).join(', '),
-      Price: poundsText(pence).slice(1),
-      ProductCode: pack.ProductCode,
-    });
+    dataPackCarts(ctx.state).delete(customer.id);
+    addBundle(account, packBundle(pack, pence));
     return ipAnswer({ PackBought: true, CurrentBalance: poundsText(account.balancePence ?? 0) });
   }),
   RiRezi_GetBuyAgainBundle: own((call, account) => {
-    const bundle = bundleOf(account);
+    const bundle = currentBundle(account);
     if (!bundle) return ipFailure(4004, 'You have no bundle to buy again');
     return ipAnswer({
       AgainBundle: {
@@ -211,19 +190,24 @@ export const BUNDLE_PROCEDURES: Readonly<Record<string, OrgProcedure>> = {
         ExpiryDate: expiry(call.ctx, 30),
       },
       CurrentBalance: poundsText(account.balancePence ?? 0),
+      ...bundlePaymentFields(call.customer, penceOf(bundle.Price)),
     });
   }),
   RiRezi_BuyBundleAgain: own((call, account) => {
-    const bundle = bundleOf(account);
+    const bundle = currentBundle(account);
     if (!bundle || call.input.ProductCode !== bundle.ProductCode) {
       return ipFailure(4004, 'You are not on this bundle');
     }
-    const refused = payFromBalance(account, Math.round(Number(bundle.Price) * 100));
-    return (
-      refused ??
-      ipAnswer({ BundleBoughtAgain: true, CurrentBalance: poundsText(account.balancePence ?? 0) })
-    );
+    const refused = payFromBalance(account, penceOf(bundle.Price));
+    if (refused) return refused;
+    addBundle(account, bundle);
+    return ipAnswer({
+      BundleBoughtAgain: true,
+      CurrentBalance: poundsText(account.balancePence ?? 0),
+    });
   }),
+  /** The ways to pay the renewals of the bundle the account is on. */
+  RiRezi_GetBundlePaymentOptions: own((call) => ipAnswer(bundlePaymentFields(call.customer))),
 };
 
 /** Before login nobody is offered a pack. */

@@ -7,6 +7,7 @@ import { findCustomer, type Customer } from '../seed/index.ts';
 import { requireBearer } from './oauth.ts';
 import { poundsText, type PaymentPurpose } from '../seed/accounts.ts';
 import { addonPurchase, amountText, isRefusal } from './addonTerms.ts';
+import { bundlePurchase, isBundleRefusal } from './bundleTerms.ts';
 import {
   PSP_PAY_PATH,
   completePaymentSession,
@@ -124,9 +125,18 @@ function addonPurpose(call: ProcedureCall, amount: string): PaymentPurpose | Htt
   return { kind: 'addon', priceBookEntryId: offer.priceBookEntryId, days, start };
 }
 
+/** A data pack or bundle bought by card (`PaymentFor` "Bundle"), for exactly its price. */
+function bundlePurpose(call: ProcedureCall, amount: string): PaymentPurpose | HttpAnswer {
+  const purchase = bundlePurchase(call.ctx.state, call.customer, call.input, amount);
+  if (isBundleRefusal(purchase)) return ipFailure(purchase.code, purchase.message);
+  const { bundle, cartId } = purchase;
+  return { kind: 'bundle', bundle, ...(cartId ? { cartId } : {}) };
+}
+
 /** The payment a journey starts: a bill when it names one, a saved card at amount 0, else a top-up. */
 function purposeOf(call: ProcedureCall, amount: string): PaymentPurpose | HttpAnswer {
   if (call.input.PaymentFor === 'Addon') return addonPurpose(call, amount);
+  if (call.input.PaymentFor === 'Bundle') return bundlePurpose(call, amount);
   const billNumber = call.input.BillNumber;
   if (billNumber === undefined && call.input.TopUpNumber !== undefined) {
     const msisdn = internationalMobile(call.input.TopUpNumber);

@@ -4,6 +4,7 @@ import { penceOf, poundsText, type PaymentPurpose, type SavedCard } from '../see
 import { findCustomer, type Customer } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import { addAddon } from './addonTerms.ts';
+import { addBundle, dataPackCarts } from './bundleTerms.ts';
 import { LOOK_PATH } from './look.ts';
 import { savedCardChoiceFields, walletMethods } from './savedCardChoice.ts';
 
@@ -94,8 +95,8 @@ export function findPaymentSession(
 
 /**
  * Completes a session whose outcome the provider has recorded, once: the first completion
- * credits a top-up, marks a bill paid or keeps a saved card, and records the payment on the
- * account. A repeat changes nothing, so the journey that asks again gets the first outcome.
+ * credits a top-up, marks a bill paid, adds a bought add-on or bundle or keeps a saved card, and
+ * records the payment on the account. A repeat changes nothing, so the journey that asks again gets the first outcome.
  */
 export function completePaymentSession(
   ctx: RequestContext,
@@ -148,6 +149,10 @@ export function completePaymentSession(
     ctx.note({
       detail: { addonBought: offer.priceBookEntryId, days, OrderItemId: addon.OrderItemId },
     });
+  } else if (purpose.kind === 'bundle') {
+    addBundle(account, purpose.bundle);
+    if (purpose.cartId) dataPackCarts(ctx.state).delete(customer.id);
+    ctx.note({ detail: { bundleBought: purpose.bundle.ProductCode, price: session.amount } });
   } else if (session.savedCard) {
     account.savedCards.push({ ...session.savedCard });
   }

@@ -50,6 +50,8 @@ export interface Bundle {
   ProductCode: string;
   /** Set once the customer made the bundle renew every month. */
   Recurring?: boolean;
+  /** Set when the renewals are paid by the card of the payment that set them up. */
+  RenewsByCard?: boolean;
 }
 
 export interface SavedCard {
@@ -154,6 +156,8 @@ export type PaymentPurpose =
   | { kind: 'bill'; billNumber: string }
   /** A daily or monthly add-on bought by card, checked when the payment began. */
   | { kind: 'addon'; priceBookEntryId: string; days: number; start: string }
+  /** A data pack from the cart (`cartId`) or the account's bundle bought by card, at its price. */
+  | { kind: 'bundle'; bundle: Bundle; cartId?: string }
   | { kind: 'card' }
   | { kind: 'account' }
   | { kind: 'unbilled' };

@@ -162,6 +162,14 @@ export const NDS_EXCLUDE: readonly string[] = [
   'errorScreen',
 ];
 
+/**
+ * Query values a page that the context reload does not leave out keeps across it: the add-on
+ * confirmation shows the add-on its `OrderItemId` names.
+ */
+export const RELOAD_KEEPS: Readonly<Record<string, readonly string[]>> = {
+  addonConfirmation: ['OrderItemId'],
+};
+
 /** Page keys whose view shows the extended chat block. */
 export const EXTENDED_CHAT: readonly string[] = ['manageLostAndStolen', 'barDevice', 'port-out'];
 /** Page keys whose view shows the simple chat entry. */

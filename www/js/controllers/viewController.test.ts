@@ -74,6 +74,27 @@ describe('context reload', () => {
       target: `${PAGE}?ContextId=#/ndsOS/cashCredit`,
     },
     {
+      name: 'the add-on confirmation keeps the add-on it names, and the context',
+      ctrl: 'ContactListCtrl',
+      address: 'file:///www/index.html?OrderItemId=802%2D1&x=1#/exploreOS/addonConfirmation',
+      sub: 'S1',
+      target: 'file:///www/index.html?ContextId=S1&OrderItemId=802-1#/exploreOS/addonConfirmation',
+    },
+    {
+      name: 'the add-on confirmation with the context and its add-on stays',
+      ctrl: 'NDSCtrl',
+      address: `${PAGE}?ContextId=S1&OrderItemId=802-1#/ndsOS/addonConfirmation`,
+      sub: 'S1',
+      target: undefined,
+    },
+    {
+      name: 'another page does not keep an add-on id',
+      ctrl: 'NDSCtrl',
+      address: `${PAGE}?ContextId=S1&OrderItemId=802-1#/ndsOS/cashCredit`,
+      sub: 'S1',
+      target: `${PAGE}?ContextId=S1#/ndsOS/cashCredit`,
+    },
+    {
       name: 'a hash query stays',
       ctrl: 'NDSCtrl',
       address: `${PAGE}#/ndsOS/payNow?bill=1`,

@@ -9,7 +9,7 @@ import { contextReloadTarget } from '../common/contextReload';
 import { pageWindow } from '../common/globals';
 import { pageKey } from '../common/pageKey';
 import { sendToShell } from '../common/shell';
-import { EXTENDED_CHAT, SIMPLE_CHAT } from './journeyKeys';
+import { EXTENDED_CHAT, RELOAD_KEEPS, SIMPLE_CHAT } from './journeyKeys';
 
 /** Windows whose page already started its context reload: at most one per boot. */
 const reloading = new WeakSet<object>();
@@ -42,7 +42,10 @@ export function viewController(exclusions: readonly string[]) {
       });
       const key = pageKey($window.location.hash);
       if (subId !== null && exclusions.indexOf(key) === -1 && !reloading.has($window)) {
-        const target = contextReloadTarget($window.location.href, subId);
+        const keep = Object.prototype.hasOwnProperty.call(RELOAD_KEEPS, key)
+          ? RELOAD_KEEPS[key]
+          : [];
+        const target = contextReloadTarget($window.location.href, subId, keep);
         if (target !== undefined) {
           reloading.add($window);
           $window.location.replace(target);
