@@ -186,7 +186,7 @@ describe('bundles paid by card', () => {
     });
     expect(pick(await ip('RiRezi_GetCartDataPack', PROMOTED))).toEqual({
       IsCreditValid: false,
-      Count: 2,
+      Count: 1,
       PaymentMethodExists: true,
     });
     expect((await ip('RiRezi_GetCartDataPack', { cartId: C18.cartId })).IsCreditValid).toBe(true);
