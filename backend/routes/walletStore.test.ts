@@ -9,15 +9,6 @@ const card = (Id: string, Last4Number: string, IsPrimary = false): WalletCard =>
   IsPrimary,
 });
 
-/** C01's account keeping its cards on the billing card and the saved cards. */
-function billingAccount(): Account {
-  const account = demoAccount('C01', 'Amelia');
-  delete (account as { wallet?: unknown }).wallet;
-  account.billing.card = card('A', '4444');
-  account.savedCards = [card('B', '5100')];
-  return account;
-}
-
 /** The same cards in a wallet record, the recurring payments on the default. */
 function walletAccount(): Account {
   const account = demoAccount('C01', 'Amelia');
@@ -27,10 +18,8 @@ function walletAccount(): Account {
   return account;
 }
 
-describe.each([
-  ['on the billing card', billingAccount],
-  ['in a wallet record', walletAccount],
-])('the cards kept %s', (_where, account) => {
+describe('the cards kept in a wallet record', () => {
+  const account = walletAccount;
   const ids = (store: ReturnType<typeof cardStore>) => store.cards().map((each) => each.Id);
 
   it('list the default first, carrying the recurring payments, which follow a new default', () => {

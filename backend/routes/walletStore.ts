@@ -2,10 +2,8 @@ import type { Account, SavedCard } from '../seed/accounts.ts';
 
 /**
  * Where an account keeps its saved cards, behind one small interface for the wallet
- * procedures: the account's own wallet record when it has one (cards with their default flag,
- * and the card the recurring payments are taken from), else the account's billing card as the
- * default with the cards saved through payments after it. The recurring payments always follow
- * the default card.
+ * procedures: the account's wallet record (cards with their default flag, and the card the
+ * recurring payments are taken from). The recurring payments always follow the default card.
  */
 
 /** A saved card with what the wallet shows of it; what a card lacks is filled in by its reader. */
@@ -37,15 +35,6 @@ export interface CardStore {
 interface WalletRecord {
   cards: WalletCard[];
   autoPaymentMethodId: string | undefined;
-}
-
-function walletRecord(account: Account): WalletRecord | undefined {
-  const wallet = (account as { wallet?: unknown }).wallet;
-  return typeof wallet === 'object' &&
-    wallet !== null &&
-    Array.isArray((wallet as WalletRecord).cards)
-    ? (wallet as WalletRecord)
-    : undefined;
 }
 
 /** Whether anything on the account renews by itself (auto top-up, a recurring bundle or add-on). */
@@ -89,38 +78,7 @@ function recordStore(wallet: WalletRecord): CardStore {
   return store;
 }
 
-function billingStore(account: Account): CardStore {
-  const store: CardStore = {
-    cards: () => [...(account.billing.card ? [account.billing.card] : []), ...account.savedCards],
-    defaultCard: () => account.billing.card,
-    hasRecurringPayments: () => renewsByItself(account),
-    recurringCardId: () =>
-      renewsByItself(account) ? (account.billing.card as WalletCard | undefined)?.Id : undefined,
-    makeDefault: (card) => {
-      if (account.billing.card === card) return;
-      const old = account.billing.card;
-      account.savedCards = account.savedCards.filter((saved) => saved !== card);
-      if (old) account.savedCards.unshift(old);
-      account.billing.card = card;
-      account.billing.method = 'Card';
-    },
-    remove: (card) => {
-      if (account.billing.card === card) {
-        account.billing.card = undefined;
-        if (account.billing.method === 'Card') account.billing.method = 'None';
-      }
-      account.savedCards = account.savedCards.filter((saved) => saved !== card);
-    },
-    add: (card, asDefault) => {
-      if (asDefault || !account.billing.card) store.makeDefault(card);
-      else account.savedCards.push(card);
-    },
-  };
-  return store;
-}
-
-/** The account's cards, wherever the account keeps them. */
+/** The account's cards, kept in its wallet record. */
 export function cardStore(account: Account): CardStore {
-  const wallet = walletRecord(account);
-  return wallet ? recordStore(wallet) : billingStore(account);
+  return recordStore(account.wallet);
 }
