@@ -110,7 +110,8 @@ const CUSTOMER = {
   subId: 'Xk9+c01/Ab==',
 };
 const HOST_FRAME = '[data-testid="host-webview"] > iframe';
-const FIRST_STEP = 'section[data-kit="vlcStep"]';
+// A journey page's step section: the page's own step frame, or the kit's step where a page has none.
+const FIRST_STEP = 'section.vyr-step, section[data-kit="vlcStep"]';
 const FLOOR = {
   name: 'floor',
   url: `${fileUrl('bench/floor/index.html')}#/floor`,
