@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startTestStandin, type TestStandin } from '../test/standin.ts';
 import { C01_CONTEXT, call, login } from './invokeClient.ts';
-import { savedCards } from './payment.ts';
 import { findCustomer } from '../seed/index.ts';
 
 async function begin(t: TestStandin, token: string, Amount = '15') {
@@ -119,7 +118,23 @@ describe('payment provider page', () => {
 
     const done = await complete(t, token, { PaymentSessionId: sessionId });
     expect(done.body.IPResult?.SavedCard).toEqual({ CardType: 'Visa', Last4Number: '4242' });
-    expect(savedCards(t.standin.state, 'C01')).toEqual([{ CardType: 'Visa', Last4Number: '4242' }]);
+    const wallet = t.standin.state.seed.customers.find((x) => x.id === 'C01')?.account.wallet;
+    expect(wallet?.cards.map((card) => [card.Id, card.Last4Number, card.IsPrimary])).toEqual([
+      ['PM-1', '4444', true],
+      ['PM-2', '4242', false],
+    ]);
+  });
+
+  it('at amount 0 keeps no card in a full wallet, and says none was saved', async () => {
+    const t = await startTestStandin();
+    const token = await login(t, 'C12');
+    const { sessionId } = await begin(t, token, '0');
+    await press(t, sessionId, 'pay');
+
+    const done = await complete(t, token, { PaymentSessionId: sessionId });
+    expect(done.body.IPResult?.SavedCard).toBeUndefined();
+    const wallet = t.standin.state.seed.customers.find((x) => x.id === 'C12')?.account.wallet;
+    expect(wallet?.cards.map((card) => card.Last4Number)).not.toContain('4242');
   });
 
   it("refuses another customer's payment session", async () => {

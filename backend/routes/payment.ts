@@ -2,6 +2,7 @@ import { html, redirect, text, type HttpAnswer, type RequestContext } from '../h
 import type { RouteModule } from '../registry.ts';
 import { penceOf, poundsText, type PaymentPurpose, type SavedCard } from '../seed/accounts.ts';
 import { findCustomer, type Customer } from '../seed/index.ts';
+import { WALLET_FULL_COUNT } from '../seed/wallets.ts';
 import type { StandinState } from '../state.ts';
 import { addAddon } from './addonTerms.ts';
 import { addBundle, dataPackCarts } from './bundleTerms.ts';
@@ -154,8 +155,34 @@ export function completePaymentSession(
     if (purpose.cartId) dataPackCarts(ctx.state).delete(customer.id);
     ctx.note({ detail: { bundleBought: purpose.bundle.ProductCode, price: session.amount } });
   } else if (session.savedCard) {
-    account.savedCards.push({ ...session.savedCard });
+    if (!keepInWallet(customer, session.savedCard)) {
+      session.savedCard = undefined;
+      ctx.note({ detail: { cardNotSaved: 'walletFull' } });
+    }
   }
+}
+
+/**
+ * Keeps a card registered by a zero payment in the customer's wallet, where every card list
+ * reads it; a full wallet keeps nothing.
+ */
+function keepInWallet(customer: Customer, card: SavedCard): boolean {
+  const { wallet } = customer.account;
+  if (wallet.cards.length >= WALLET_FULL_COUNT) return false;
+  const taken = new Set(wallet.cards.map((each) => each.Id));
+  let n = wallet.cards.length + 1;
+  while (taken.has(`PM-${n}`)) n += 1;
+  const asDefault = !wallet.cards.some((each) => each.IsPrimary);
+  wallet.cards.push({
+    ...card,
+    Id: `PM-${n}`,
+    ExpiryMonth: '12',
+    ExpiryYear: '2030',
+    CardHolder: `${customer.firstName} ${customer.lastName}`,
+    IsPrimary: asDefault,
+    isExpired: false,
+  });
+  return true;
 }
 
 /**
@@ -234,8 +261,8 @@ export function cardRecord(card: SavedCard, index: number) {
 }
 
 /**
- * The ways a customer may pay, as the payment choices read them: the wallet's cards, then the
- * cards saved through payments, each masked to its last four digits; the options of the payment
+ * The ways a customer may pay, as the payment choices read them: the wallet's cards, each masked
+ * to its last four digits; the options of the payment
  * option cards (`PaymentOptionsList`, `label` and `value`); and the saved-card list's fields.
  */
 export function paymentMethodsOf(customer: Customer) {
@@ -261,10 +288,6 @@ export function paymentMethodsOf(customer: Customer) {
   };
 }
 
-/** The cards the customer saved through completed payments, oldest first. */
-export function savedCards(state: StandinState, customerId: string): readonly SavedCard[] {
-  return findCustomer(state.seed, customerId)?.account.savedCards ?? [];
-}
 
 function isZero(amount: string): boolean {
   return Number(amount) === 0;

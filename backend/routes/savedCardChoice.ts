@@ -1,26 +1,9 @@
 import type { Customer } from '../seed/index.ts';
 import { WALLET_FULL_COUNT, type WalletCard } from '../seed/wallets.ts';
 
-/**
- * The saved cards as the payment journeys' card choices read them: the wallet's cards, then the
- * cards the customer saved through payments, numbered on; masked to their last four digits.
- */
+/** The saved cards as the payment journeys' card choices read them: the wallet's, masked. */
 export function walletMethods(customer: Customer): WalletCard[] {
-  const { wallet, savedCards } = customer.account;
-  const holder = `${customer.firstName} ${customer.lastName}`;
-  return [
-    ...wallet.cards.map((card) => ({ ...card })),
-    ...savedCards.map((card, i) => ({
-      Id: `PM-${wallet.cards.length + i + 1}`,
-      CardType: card.CardType,
-      Last4Number: card.Last4Number,
-      ExpiryMonth: '',
-      ExpiryYear: '',
-      CardHolder: holder,
-      IsPrimary: false,
-      isExpired: false,
-    })),
-  ];
+  return customer.account.wallet.cards.map((card) => ({ ...card }));
 }
 
 /** A card as the recurring confirmations name it: its id and last four digits. */

@@ -4,7 +4,7 @@
  */
 
 /** The most cards an account may save. */
-export const WALLET_FULL_COUNT = 2;
+export { WALLET_FULL_COUNT } from '../seed/wallets.ts';
 
 /**
  * The recurring-payments notice: formatting the page keeps, and a script, an event handler and

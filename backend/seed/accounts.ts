@@ -212,7 +212,6 @@ export interface Account {
   offers: AddonOffer[];
   bundles: Bundle[];
   autoTopUp: { status: 'None' } | { status: 'Active'; Amount: string; Threshold: string };
-  savedCards: SavedCard[];
   /** The saved cards of the account (the wallet) and the card the recurring payments use. */
   wallet: Wallet;
   cases: CaseRecord[];
@@ -433,7 +432,6 @@ export function demoAccount(id: string, firstName: string, lastName = ''): Accou
     bills: seedBills(),
     devices,
     documents: [],
-    savedCards: [],
     wallet: seedWallet(id, `${firstName} ${lastName}`.trim()),
     payments: [],
     billing: seedBilling(empty),
