@@ -288,7 +288,6 @@ export function paymentMethodsOf(customer: Customer) {
   };
 }
 
-
 function isZero(amount: string): boolean {
   return Number(amount) === 0;
 }

@@ -160,7 +160,10 @@ describe('one account per customer', () => {
     await pay(c, { Amount: '0' }, 'pay', 2);
 
     const customer = c.t.standin.state.seed.customers.find((x) => x.id === 'C01');
-    expect(customer?.account.wallet.cards.map((card) => card.Last4Number)).toEqual(['4444', '4242']);
+    expect(customer?.account.wallet.cards.map((card) => card.Last4Number)).toEqual([
+      '4444',
+      '4242',
+    ]);
     expect((await c.balances()).dashboard).toBe('£12.50');
   });
 
