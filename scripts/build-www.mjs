@@ -193,6 +193,16 @@ async function inlineStyleImports(srcDir, outDir, copied) {
 }
 
 /**
+ * Put first in every built page and kit script. Nearly every function of these scripts runs
+ * while the page starts (module set-up, the player's start, the first step's draw), so the
+ * browser compiles them all with the script, off the main thread while the script streams in,
+ * instead of one at a time on the main thread at each first call. Browsers without such hints
+ * read a comment.
+ * @type {{ js: string }}
+ */
+const COMPILE_ALL_ON_LOAD = { js: '//# allFunctionsCalledOnLoad' };
+
+/**
  * @param {string} name
  * @returns {boolean}
  */
@@ -274,6 +284,7 @@ export async function buildWww(options = {}) {
       charset: 'utf8',
       legalComments: 'inline',
       logLevel: 'warning',
+      banner: COMPILE_ALL_ON_LOAD,
       plugins: [
         vendorGlobals,
         rawText,
@@ -298,6 +309,7 @@ export async function buildWww(options = {}) {
       charset: 'utf8',
       legalComments: 'inline',
       logLevel: 'warning',
+      banner: COMPILE_ALL_ON_LOAD,
       plugins: [vendorGlobals],
     });
   }
