@@ -3,9 +3,10 @@
  * Builds the packaged pages: every page script (PAGE_SCRIPTS, the scripts the pages load) is
  * built from the TypeScript file of the same path into one classic script (util/webConfig.js
  * with the page settings built in); every other TypeScript file under www/ is a plain module
- * that page scripts import, never a script of its own. The static files are copied as they are
- * (a style sheet that imports another gets it inlined), and the vendor libraries land in lib/
- * under fixed names. The pages then load from file: as ordered plain scripts, with no module
+ * that page scripts import, never a script of its own. Each built script, page or kit, starts
+ * with a hint that the browser compile it whole as it loads (COMPILE_ALL_ON_LOAD). The static
+ * files are copied as they are (a style sheet that imports another gets it inlined), and the
+ * vendor libraries land in lib/ under fixed names. The pages then load from file: as ordered plain scripts, with no module
  * loader and no network.
  *
  *   node scripts/build-www.mjs [--out build/pages/www]
