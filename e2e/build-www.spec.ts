@@ -71,6 +71,12 @@ test('builds each page script into one classic script that runs without a module
   const code = fs.readFileSync(path.join(outDir, 'js/page.js'), 'utf8');
   expect(code).not.toMatch(/^\s*(import|export)\b/m);
   expect(code).not.toMatch(/\brequire\(/);
+  // Page and kit scripts ask the browser to compile every function as the script loads; the
+  // vendor libraries are copied as they are.
+  for (const script of ['js/page.js', 'js/VlocLib/kit/business-process.js']) {
+    const [first] = fs.readFileSync(path.join(outDir, script), 'utf8').split('\n');
+    expect(first, script).toBe('//# allFunctionsCalledOnLoad');
+  }
 
   // The vendor import is the global the ordered vendor scripts define, not a bundled copy.
   const window: { angular: { marker: number }; __result?: string } = { angular: { marker: 7 } };

@@ -3,9 +3,10 @@
  * Builds the packaged pages: every page script (PAGE_SCRIPTS, the scripts the pages load) is
  * built from the TypeScript file of the same path into one classic script (util/webConfig.js
  * with the page settings built in); every other TypeScript file under www/ is a plain module
- * that page scripts import, never a script of its own. The static files are copied as they are
- * (a style sheet that imports another gets it inlined), and the vendor libraries land in lib/
- * under fixed names. The pages then load from file: as ordered plain scripts, with no module
+ * that page scripts import, never a script of its own. Each built script, page or kit, starts
+ * with a hint that the browser compile it whole as it loads (COMPILE_ALL_ON_LOAD). The static
+ * files are copied as they are (a style sheet that imports another gets it inlined), and the
+ * vendor libraries land in lib/ under fixed names. The pages then load from file: as ordered plain scripts, with no module
  * loader and no network.
  *
  *   node scripts/build-www.mjs [--out build/pages/www]
@@ -193,6 +194,16 @@ async function inlineStyleImports(srcDir, outDir, copied) {
 }
 
 /**
+ * Put first in every built page and kit script. Nearly every function of these scripts runs
+ * while the page starts (module set-up, the player's start, the first step's draw), so the
+ * browser compiles them all with the script, off the main thread while the script streams in,
+ * instead of one at a time on the main thread at each first call. Browsers without such hints
+ * read a comment.
+ * @type {{ js: string }}
+ */
+const COMPILE_ALL_ON_LOAD = { js: '//# allFunctionsCalledOnLoad' };
+
+/**
  * @param {string} name
  * @returns {boolean}
  */
@@ -274,6 +285,7 @@ export async function buildWww(options = {}) {
       charset: 'utf8',
       legalComments: 'inline',
       logLevel: 'warning',
+      banner: COMPILE_ALL_ON_LOAD,
       plugins: [
         vendorGlobals,
         rawText,
@@ -298,6 +310,7 @@ export async function buildWww(options = {}) {
       charset: 'utf8',
       legalComments: 'inline',
       logLevel: 'warning',
+      banner: COMPILE_ALL_ON_LOAD,
       plugins: [vendorGlobals],
     });
   }
