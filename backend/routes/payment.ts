@@ -8,6 +8,7 @@ import { addAddon } from './addonTerms.ts';
 import { addBundle, dataPackCarts } from './bundleTerms.ts';
 import { LOOK_PATH } from './look.ts';
 import { savedCardChoiceFields, walletMethods } from './savedCardChoice.ts';
+import { cardStore } from './walletStore.ts';
 
 /**
  * The payment frame: the payment provider's page (psp origin) that the payment step frames, and
@@ -172,16 +173,17 @@ function keepInWallet(customer: Customer, card: SavedCard): boolean {
   const taken = new Set(wallet.cards.map((each) => each.Id));
   let n = wallet.cards.length + 1;
   while (taken.has(`PM-${n}`)) n += 1;
-  const asDefault = !wallet.cards.some((each) => each.IsPrimary);
-  wallet.cards.push({
-    ...card,
-    Id: `PM-${n}`,
-    ExpiryMonth: '12',
-    ExpiryYear: '2030',
-    CardHolder: `${customer.firstName} ${customer.lastName}`,
-    IsPrimary: asDefault,
-    isExpired: false,
-  });
+  cardStore(customer.account).add(
+    {
+      ...card,
+      Id: `PM-${n}`,
+      ExpiryMonth: '12',
+      ExpiryYear: '2030',
+      CardHolder: `${customer.firstName} ${customer.lastName}`,
+      isExpired: false,
+    },
+    false,
+  );
   return true;
 }
 

@@ -3,13 +3,13 @@ import type { RouteModule } from '../registry.ts';
 import type { Customer } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import {
-  contextRefusal,
   ipAnswer,
   ipFailure,
   registerProcedures,
   type OrgProcedure,
   type ProcedureCall,
 } from './genericInvoke.ts';
+import { own } from './journeyProcedures.ts';
 import { findPaymentSession } from './payment.ts';
 import { PSD_LEGAL_INFO, REGISTERED_CARD, WALLET_FULL_COUNT } from './walletFixtures.ts';
 import { cardStore, type WalletCard } from './walletStore.ts';
@@ -120,11 +120,6 @@ function saveRegistered(call: ProcedureCall, registration: Registration, asDefau
   registration.saved = true;
   cardStore(call.customer.account).add(registration.card, asDefault);
 }
-
-const own =
-  (procedure: OrgProcedure): OrgProcedure =>
-  (call) =>
-    contextRefusal(call) ?? procedure(call);
 
 export const WALLET_PROCEDURES: Record<string, OrgProcedure> = {
   RiRezi_GetWallet: own((call) => ipAnswer(walletOf(call))),

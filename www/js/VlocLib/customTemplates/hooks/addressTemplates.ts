@@ -4,10 +4,11 @@
  * on record and another one, and the saved address or a new one. Each writes the answer into the
  * data JSON for the journey's conditions and the procedures after the step, and moves on.
  */
-import type { AttachHook, Registrable } from '../../../../../kit/src/angular/globals';
+import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import type { Control } from '../../../../../kit/src/model/records';
 import { isRecord } from '../../../common/values';
-import { registerSharedController } from './sharedControllers';
+import { sharedControllerHook } from './sharedControllers';
+import { controllerHook } from './stepButtons';
 import {
   activeStep,
   advance,
@@ -592,24 +593,19 @@ SavedAddressCtrl.$inject = ['$scope'];
 
 // ---- attach hooks ---------------------------------------------------------------------------
 
-function shared(template: string, code: Registrable): AttachHook {
-  return ({ registerModule }) =>
-    registerSharedController(registerModule, 'getAddrctrl', template, code);
-}
-
-function plain(name: string, code: Registrable): AttachHook {
-  return ({ registerModule }) => registerModule.controller(name, code as never);
-}
-
 export const ADDRESS_HOOKS: Readonly<Record<string, AttachHook>> = {
   // Two templates register `getAddrctrl`; each element runs its own template's code.
   vyr_showaddresses: (context) => {
     context.registerModule.factory('UpdateSelected', updateSelectedService as never);
-    shared('vyr_showaddresses', ShowAddressesCtrl)(context);
+    sharedControllerHook('getAddrctrl', 'vyr_showaddresses', ShowAddressesCtrl)(context);
     installAddressKeys(context.element[0]?.ownerDocument ?? document);
   },
-  'vyr-PaymentShowAddress': shared('vyr-PaymentShowAddress', PaymentShowAddressCtrl),
-  'vyr-CustomRadioButtonAddress': plain('customAddressChangectrl', AddressChoiceCtrl),
-  'vyr-CustomRadioButtonName': plain('customNameChangectrl', NameChoiceCtrl),
-  'vyr-custom-radiobutton': plain('AddressCtrl', SavedAddressCtrl),
+  'vyr-PaymentShowAddress': sharedControllerHook(
+    'getAddrctrl',
+    'vyr-PaymentShowAddress',
+    PaymentShowAddressCtrl,
+  ),
+  'vyr-CustomRadioButtonAddress': controllerHook('customAddressChangectrl', AddressChoiceCtrl),
+  'vyr-CustomRadioButtonName': controllerHook('customNameChangectrl', NameChoiceCtrl),
+  'vyr-custom-radiobutton': controllerHook('AddressCtrl', SavedAddressCtrl),
 };

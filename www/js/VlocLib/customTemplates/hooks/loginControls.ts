@@ -27,6 +27,7 @@ import {
 } from './journeyControls';
 import { leaveForMode } from './redirectControls';
 import { registerSharedController } from './sharedControllers';
+import { controllerHook } from './stepButtons';
 
 interface LoginScope extends ControlScope {
   child?: Group;
@@ -391,39 +392,34 @@ export function OAuthLoginController(
 }
 OAuthLoginController.$inject = ['$scope', '$window'];
 
-const controller =
-  (name: string, code: (...args: never[]) => void): AttachHook =>
-  ({ registerModule }) =>
-    registerModule.controller(name, code as never);
-
 export const LOGIN_CONTROL_HOOKS: Readonly<Record<string, AttachHook>> = {
   'vyr-customPassword': ({ registerModule }) => {
     registerModule.filter('vyrWholePattern', () => wholePattern);
     registerModule.directive('vyrLoginEnter', vyrLoginEnter as never);
   },
-  'vyr-FindPasscodeButton': controller('FindPasscodeServiceCtrl', FindPasscodeServiceCtrl),
-  'vyr-FindPasscodeActionButton': controller(
+  'vyr-FindPasscodeButton': controllerHook('FindPasscodeServiceCtrl', FindPasscodeServiceCtrl),
+  'vyr-FindPasscodeActionButton': controllerHook(
     'FindPasscodeRedirectServiceCtrl',
     FindPasscodeRedirectServiceCtrl,
   ),
-  'vyr-CustomOSButtonLogin': controller(
+  'vyr-CustomOSButtonLogin': controllerHook(
     'CustomOSButtonLoginController',
     CustomOSButtonLoginController,
   ),
-  'vyr-next-authenticate': controller('vyr-next-authenticate', NextAuthenticateController),
-  'vyr-custom-redirect': controller('NewServiceCtrl', NewServiceCtrl),
-  'vyr-custom-next-button': controller('RegistrationServiceCtrl', RegistrationServiceCtrl),
-  'vyr-CustomRedirect': controller('vyrCustomRedirectController', vyrCustomRedirectController),
-  'vyr-CustomRedirect-VerifyOTP': controller(
+  'vyr-next-authenticate': controllerHook('vyr-next-authenticate', NextAuthenticateController),
+  'vyr-custom-redirect': controllerHook('NewServiceCtrl', NewServiceCtrl),
+  'vyr-custom-next-button': controllerHook('RegistrationServiceCtrl', RegistrationServiceCtrl),
+  'vyr-CustomRedirect': controllerHook('vyrCustomRedirectController', vyrCustomRedirectController),
+  'vyr-CustomRedirect-VerifyOTP': controllerHook(
     'vyrCustomRedirectVerifyOTP',
     vyrCustomRedirectVerifyOTP,
   ),
-  'vyr-SetEmailStatusForLogin': controller(
+  'vyr-SetEmailStatusForLogin': controllerHook(
     'SetEmailStatusForLoginCtrl',
     SetEmailStatusForLoginCtrl,
   ),
-  'vyr-SetDataLocalStorage': controller('SetDataLocalStorage', SetDataLocalStorage),
-  'vyr-LoginAndRegistration-SetC': controller('setCookieCtrl', setCookieCtrl),
+  'vyr-SetDataLocalStorage': controllerHook('SetDataLocalStorage', SetDataLocalStorage),
+  'vyr-LoginAndRegistration-SetC': controllerHook('setCookieCtrl', setCookieCtrl),
   // `doneActionDynamicLabel` is shared with the dynamic-label done button.
   'vyr-doneActionForLogin': ({ registerModule }) =>
     registerSharedController(
@@ -432,5 +428,5 @@ export const LOGIN_CONTROL_HOOKS: Readonly<Record<string, AttachHook>> = {
       'vyr-doneActionForLogin',
       doneActionForLogin,
     ),
-  'vyr-OAuth-LoginButton': controller('SIMCardLayoutCtrl', OAuthLoginController),
+  'vyr-OAuth-LoginButton': controllerHook('SIMCardLayoutCtrl', OAuthLoginController),
 };

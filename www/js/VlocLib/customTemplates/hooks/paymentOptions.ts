@@ -4,14 +4,11 @@
  * fraud report's submit and the port-in notice. Each choice writes the answer into the data
  * JSON for the journey's conditions and moves the journey on as its template says.
  */
-import type {
-  AttachHook,
-  RegisterModule,
-  Registrable,
-} from '../../../../../kit/src/angular/globals';
+import type { AttachHook, RegisterModule } from '../../../../../kit/src/angular/globals';
 import type { Control } from '../../../../../kit/src/model/records';
 import { isRecord } from '../../../common/values';
-import { registerSharedController } from './sharedControllers';
+import { registerSharedController, sharedControllerHook } from './sharedControllers';
+import { controllerHook } from './stepButtons';
 import {
   advance,
   dataOf,
@@ -337,14 +334,6 @@ export function CrossOrderCtrl(this: unknown, $scope: angular.IScope & { gobackf
 }
 CrossOrderCtrl.$inject = ['$scope'];
 
-function shared(name: string, template: string, code: Registrable): AttachHook {
-  return ({ registerModule }) => registerSharedController(registerModule, name, template, code);
-}
-
-function plain(name: string, code: Registrable): AttachHook {
-  return ({ registerModule }) => registerModule.controller(name, code as never);
-}
-
 /** The page-start registration of `PaymentButton`, for an element that names no template. */
 export function registerStartupPaymentButton(registerModule: RegisterModule): void {
   registerSharedController(registerModule, 'PaymentButton', '', StartupPaymentButton);
@@ -352,24 +341,43 @@ export function registerStartupPaymentButton(registerModule: RegisterModule): vo
 
 export const PAYMENT_OPTION_HOOKS: Readonly<Record<string, AttachHook>> = {
   // Four templates register `PaymentButton`; each element runs its own template's code.
-  PaymentButton: shared('PaymentButton', 'PaymentButton', PaymentButton),
-  PaymentButtonForBundle: shared('PaymentButton', 'PaymentButtonForBundle', PaymentButtonForBundle),
-  PaymentButtonOptions: shared('PaymentButton', 'PaymentButtonOptions', PaymentButtonOptions),
-  'vyr-PaymentForBundle': shared('PaymentButton', 'vyr-PaymentForBundle', PaymentForBundle),
-  'vyr-BuyAddons-PaymentOptionNew': shared(
+  PaymentButton: sharedControllerHook('PaymentButton', 'PaymentButton', PaymentButton),
+  PaymentButtonForBundle: sharedControllerHook(
+    'PaymentButton',
+    'PaymentButtonForBundle',
+    PaymentButtonForBundle,
+  ),
+  PaymentButtonOptions: sharedControllerHook(
+    'PaymentButton',
+    'PaymentButtonOptions',
+    PaymentButtonOptions,
+  ),
+  'vyr-PaymentForBundle': sharedControllerHook(
+    'PaymentButton',
+    'vyr-PaymentForBundle',
+    PaymentForBundle,
+  ),
+  'vyr-BuyAddons-PaymentOptionNew': sharedControllerHook(
     'PaymentButtonOptionsCtrl',
     'vyr-BuyAddons-PaymentOptionNew',
     PaymentOptionNew,
   ),
-  'vyr-BuyAddon-PaymentOptions': shared(
+  'vyr-BuyAddon-PaymentOptions': sharedControllerHook(
     'PaymentButtonOptionsCtrl',
     'vyr-BuyAddon-PaymentOptions',
     BuyAddonPaymentOptions,
   ),
-  'vyr-GotoManageWallet': plain('vyrGoToManageWalletController', vyrGoToManageWalletController),
-  'vyr-PaymentCancelButton': plain('PaymentCancelCtrl', PaymentCancelCtrl),
-  'vyr-PaymentCancelLink': plain('PaymentCancelCtrl', PaymentCancelCtrl),
+  'vyr-GotoManageWallet': controllerHook(
+    'vyrGoToManageWalletController',
+    vyrGoToManageWalletController,
+  ),
+  'vyr-PaymentCancelButton': controllerHook('PaymentCancelCtrl', PaymentCancelCtrl),
+  'vyr-PaymentCancelLink': controllerHook('PaymentCancelCtrl', PaymentCancelCtrl),
   // The saved cards' template registers `ShowYourCards` with code of its own.
-  'vyr-FraudSubmitButton': shared('ShowYourCards', 'vyr-FraudSubmitButton', FraudSubmit),
-  'vyr-CrossOrderValidation': plain('CrossOrderCtrl', CrossOrderCtrl),
+  'vyr-FraudSubmitButton': sharedControllerHook(
+    'ShowYourCards',
+    'vyr-FraudSubmitButton',
+    FraudSubmit,
+  ),
+  'vyr-CrossOrderValidation': controllerHook('CrossOrderCtrl', CrossOrderCtrl),
 };

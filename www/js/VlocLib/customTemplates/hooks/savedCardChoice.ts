@@ -5,7 +5,7 @@
  * card. Each writes the choice into the data JSON for the journey's conditions and moves the
  * journey on. None of them logs or keeps card data: it stays in the data JSON.
  */
-import type { AttachHook, Registrable } from '../../../../../kit/src/angular/globals';
+import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import type { Control } from '../../../../../kit/src/model/records';
 import { isRecord } from '../../../common/values';
 import { showsMark } from './cardBrands';
@@ -19,7 +19,8 @@ import {
   type Data,
 } from './journeyControls';
 import { lastFour, savedCardCount } from './paymentOptions';
-import { registerSharedController } from './sharedControllers';
+import { sharedControllerHook } from './sharedControllers';
+import { controllerHook } from './stepButtons';
 
 /** The value a new card takes where a card id would go. */
 export const NEW_CARD = 'NewCard';
@@ -386,34 +387,29 @@ export function ConfirmSaveCardCntrl(this: unknown, $scope: SaveCardScope): void
 }
 ConfirmSaveCardCntrl.$inject = ['$scope'];
 
-function shared(name: string, template: string, code: Registrable): AttachHook {
-  return ({ registerModule }) => registerSharedController(registerModule, name, template, code);
-}
-
-function plain(name: string, code: Registrable): AttachHook {
-  return ({ registerModule }) => registerModule.controller(name, code as never);
-}
-
 export const SAVED_CARD_HOOKS: Readonly<Record<string, AttachHook>> = {
   // The fraud report's submit registers `ShowYourCards` too, with code of its own.
-  'vyr-ShowYourCards': shared('ShowYourCards', 'vyr-ShowYourCards', ShowYourCards),
+  'vyr-ShowYourCards': sharedControllerHook('ShowYourCards', 'vyr-ShowYourCards', ShowYourCards),
   // Three templates register `ShowCardsCntrl`, each with its own code; one step may hold two.
-  'vyr-ShowCards': shared('ShowCardsCntrl', 'vyr-ShowCards', ShowCards),
-  'vyr-RecurringPaymentConfirmation3': shared(
+  'vyr-ShowCards': sharedControllerHook('ShowCardsCntrl', 'vyr-ShowCards', ShowCards),
+  'vyr-RecurringPaymentConfirmation3': sharedControllerHook(
     'ShowCardsCntrl',
     'vyr-RecurringPaymentConfirmation3',
     RecurringPaymentConfirmation,
   ),
-  'vyr-ReoccurrenceAlertButtons': shared(
+  'vyr-ReoccurrenceAlertButtons': sharedControllerHook(
     'ShowCardsCntrl',
     'vyr-ReoccurrenceAlertButtons',
     ReoccurrenceAlertButtons,
   ),
-  'vyr-RecurringPaymentConfirmation-vyr': plain('ShowCardsCntrlNP', ShowCardsCntrlNP),
-  'vyr-payment-card-template': plain('paymentCardDetailsController', paymentCardDetailsController),
-  'vyr-custom-next-button-payment': plain(
+  'vyr-RecurringPaymentConfirmation-vyr': controllerHook('ShowCardsCntrlNP', ShowCardsCntrlNP),
+  'vyr-payment-card-template': controllerHook(
+    'paymentCardDetailsController',
+    paymentCardDetailsController,
+  ),
+  'vyr-custom-next-button-payment': controllerHook(
     'RegistrationServiceCtrl_SavedCard',
     RegistrationServiceCtrlSavedCard,
   ),
-  ConfirmSaveCard: plain('ConfirmSaveCardCntrl', ConfirmSaveCardCntrl),
+  ConfirmSaveCard: controllerHook('ConfirmSaveCardCntrl', ConfirmSaveCardCntrl),
 };

@@ -24,6 +24,7 @@ import {
   type Data,
 } from './journeyControls';
 import { redirectByMode } from './redirectControls';
+import { controllerHook } from './stepButtons';
 import {
   ADD_CARD,
   DELETE_CARD,
@@ -246,28 +247,20 @@ export function DeleteCardWithRecurringTransactionRetry(
 DeleteCardWithRecurringTransactionRetry.$inject = ['$scope', '$window'];
 
 export const SAVED_CARD_MANAGEMENT_HOOKS: Readonly<Record<string, AttachHook>> = {
-  'vyr-show-paymentmethod': ({ registerModule }) => {
-    registerModule.controller(
-      'ShowPaymentMethodsController',
-      ShowPaymentMethodsController as never,
-    );
-  },
-  'vyr-ManangePayment-RecurringSelectionTemplate': ({ registerModule }) => {
-    registerModule.controller(
-      'RecurringSelectionController',
-      RecurringSelectionController as never,
-    );
-  },
-  'vyr-ManagePayment-DeleteCardWithRecurringTransaction': ({ registerModule }) => {
-    registerModule.controller(
-      'DeleteCardWithRecurringTransaction',
-      DeleteCardWithRecurringTransaction as never,
-    );
-  },
-  'vyr-ManagePayment-DeleteCardWithRecurringTransactionRetry': ({ registerModule }) => {
-    registerModule.controller(
-      'DeleteCardWithRecurringTransactionRetry',
-      DeleteCardWithRecurringTransactionRetry as never,
-    );
-  },
+  'vyr-show-paymentmethod': controllerHook(
+    'ShowPaymentMethodsController',
+    ShowPaymentMethodsController,
+  ),
+  'vyr-ManangePayment-RecurringSelectionTemplate': controllerHook(
+    'RecurringSelectionController',
+    RecurringSelectionController,
+  ),
+  'vyr-ManagePayment-DeleteCardWithRecurringTransaction': controllerHook(
+    'DeleteCardWithRecurringTransaction',
+    DeleteCardWithRecurringTransaction,
+  ),
+  'vyr-ManagePayment-DeleteCardWithRecurringTransactionRetry': controllerHook(
+    'DeleteCardWithRecurringTransactionRetry',
+    DeleteCardWithRecurringTransactionRetry,
+  ),
 };

@@ -7,6 +7,7 @@
 import type { AttachHook } from '../../../../../kit/src/angular/globals';
 import { isRecord } from '../../../common/values';
 import { advance, dataOf, isSet, moveOn, type ControlScope, type Data } from './journeyControls';
+import { controllerHook } from './stepButtons';
 import { yearOfBirthHook } from './yearOfBirth';
 
 interface Element_ {
@@ -304,15 +305,12 @@ export function UpdatePostcodeCtrl(this: unknown, $scope: PostcodeScope): void {
 UpdatePostcodeCtrl.$inject = ['$scope'];
 
 export const SERVICE_SETTING_HOOKS: Readonly<Record<string, AttachHook>> = {
-  'vyr-AccordionTemplate': ({ registerModule }) =>
-    registerModule.controller('AccordionController', AccordionController as never),
+  'vyr-AccordionTemplate': controllerHook('AccordionController', AccordionController),
   'vyr-display-phoneNumber': ({ registerModule }) => {
     registerModule.controller('vyr-display-phoneNumber', DisplayPhoneNumberController as never);
     registerModule.filter('formatMSISDN', () => formatMSISDN);
   },
   'vyr-year-of-birth': yearOfBirthHook,
-  'vyr-showHideDetails-GDPR': ({ registerModule }) =>
-    registerModule.controller('showHideDetailsCtrl', showHideDetailsCtrl as never),
-  'vyr-UpdatePostCodeinError': ({ registerModule }) =>
-    registerModule.controller('UpdatePostcodeCtrl', UpdatePostcodeCtrl as never),
+  'vyr-showHideDetails-GDPR': controllerHook('showHideDetailsCtrl', showHideDetailsCtrl),
+  'vyr-UpdatePostCodeinError': controllerHook('UpdatePostcodeCtrl', UpdatePostcodeCtrl),
 };

@@ -6,7 +6,11 @@
  * code whatever order the templates were attached in, where a plain registration would give
  * every element created later the code of the template attached last.
  */
-import type { Registrable, RegisterModule } from '../../../../../kit/src/angular/globals';
+import type {
+  AttachHook,
+  Registrable,
+  RegisterModule,
+} from '../../../../../kit/src/angular/globals';
 
 /** Per page: controller name, then template name, to that template's controller code. */
 const VARIANTS = new Map<string, Map<string, Registrable>>();
@@ -45,4 +49,13 @@ export function registerSharedController(
   }
   byTemplate.set(template, code);
   registerModule.controller(name, dispatcher(name));
+}
+
+/** A hook that registers its template's own code under the shared controller name. */
+export function sharedControllerHook(
+  name: string,
+  template: string,
+  code: Registrable,
+): AttachHook {
+  return ({ registerModule }) => registerSharedController(registerModule, name, template, code);
 }
