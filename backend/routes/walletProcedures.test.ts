@@ -209,7 +209,10 @@ describe('the wallet procedures', () => {
       scenarios: [{ name: WALLET_SECOND_CARD, params: { expired } }],
     });
     const { run, wallet } = await customer(t);
+    // The top-up's card choice, asked first, offers the second card by the wallet's own id.
+    const choice = (await run('RiRezi_GetTopUpOptions')) as { Methods?: Array<{ Id?: string }> };
     const other = (await wallet()).Methods[1];
+    expect(choice.Methods?.map((card) => card.Id)).toEqual(['PM-1', other?.id]);
     expect(other?.isExpired).toBe(expired);
     expect(await run('RiRezi_SetDefaultCard', { PaymentMethodId: other?.id })).toMatchObject(
       answer,

@@ -268,6 +268,8 @@ export const installWalletProcedures: RouteModule = (r) => {
           CardHolder: `${customer.firstName} ${customer.lastName}`,
           isExpired: params.expired === true,
         };
+        // Named now, so the payment journeys' card lists offer it by its id too.
+        ensureId(state, customer, second);
         store.add(second, false);
       }
     },
