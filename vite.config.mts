@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
 import path from 'node:path';
+import { earlyReadScript } from './src/platform/nativeStoreRead';
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 const extensions = [
@@ -36,12 +37,26 @@ function generatedSettingsSwap(): Plugin {
   };
 }
 
+// The preview's page begins the native store's first read before the app's code loads: the
+// placeholder comment of preview/index.html becomes the inline script (the bench's bare app has
+// no placeholder, and no store).
+const EARLY_READ_PLACEHOLDER = '<!-- native store: early read -->';
+
+function earlyNativeStoreRead(): Plugin {
+  return {
+    name: 'early-native-store-read',
+    transformIndexHtml(html) {
+      return html.replace(EARLY_READ_PLACEHOLDER, () => `<script>${earlyReadScript()}</script>`);
+    },
+  };
+}
+
 export default defineConfig({
   root: path.join(root, 'preview'),
   base: './',
   appType: 'mpa',
   publicDir: path.join(buildDir, 'pages'),
-  plugins: [generatedSettingsSwap(), react()],
+  plugins: [generatedSettingsSwap(), earlyNativeStoreRead(), react()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),

@@ -64,3 +64,27 @@ test('a key a test writes is stored for the next launch, which reads it', async 
   await expect.poll(() => nativeItem(page, 'biometricType')).toBeNull();
   expect(await nativeItem(page, 'contactId')).toBe('003Sd0000000C01AAA');
 });
+
+test("the preview's page opens the store's database before the app's code has loaded", async ({
+  page,
+}) => {
+  // The first open of the store's database, noted with how far the page had got.
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const open = indexedDB.open.bind(indexedDB);
+    const opens: Array<{ name: string; rootParsed: boolean }> = [];
+    (window as unknown as { __opens: typeof opens }).__opens = opens;
+    indexedDB.open = (name: string, version?: number) => {
+      opens.push({ name, rootParsed: document.getElementById('root') !== null });
+      return open(name, version);
+    };
+  });
+  await launch(page);
+  const opens = await page.evaluate(
+    () => (window as unknown as { __opens: Array<{ name: string; rootParsed: boolean }> }).__opens,
+  );
+  // Once, from the head: the app's root element was not even parsed yet.
+  expect(opens.filter((o) => o.name === 'orvel-native-store')).toEqual([
+    { name: 'orvel-native-store', rootParsed: false },
+  ]);
+});
