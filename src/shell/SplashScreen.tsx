@@ -44,11 +44,13 @@ export default function SplashScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', backgroundColor: colors.violetDeep },
   column: { alignItems: 'center', justifyContent: 'center' },
+  // The weight of the launch screens' titles: the launch draws text in one face of the
+  // system font.
   welcome: {
     marginTop: 16,
     marginHorizontal: 24,
     fontSize: 20,
-    fontWeight: '600',
+    fontWeight: '700',
     color: colors.onInk,
     textAlign: 'center',
   },
