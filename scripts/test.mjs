@@ -137,7 +137,13 @@ async function main() {
   }
 
   const base = await freePortBase(Number(process.env.STANDIN_PORT_BASE ?? 9100));
-  const env = { STANDIN_PORT_BASE: String(base), ...(chromium ? { CHROMIUM_PATH: chromium } : {}) };
+  // Every suite runs on UTC, whatever the machine's zone: the expected dates and times of the
+  // tests are written for it (the date tests run a second time in New York time, below).
+  const env = {
+    STANDIN_PORT_BASE: String(base),
+    TZ: 'UTC',
+    ...(chromium ? { CHROMIUM_PATH: chromium } : {}),
+  };
   console.log(`Stand-in back end port base: ${base}`);
 
   step(
