@@ -3,8 +3,8 @@
  * one file: origin, so the store keeps its own IndexedDB database: a page that clears its local
  * storage (as the login and logout scripts do) must not wipe the app's native keys, just as on
  * the device. The database is read once, from the start of the page (see nativeStoreRead.ts),
- * and the store answers from that mirror, writing through in order (see mirroredStore.ts): the launch's reads then wait for no
- * database round trip. Tests reach the store through `window.__nativeStore`.
+ * and the store answers from that mirror, writing through in order (see mirroredStore.ts): the
+ * launch's reads then wait for no database round trip. Tests reach the store through `window.__nativeStore`.
  */
 import { createMirroredStore, type StoreBacking, type StoreChange } from './mirroredStore';
 import {
@@ -18,10 +18,9 @@ export type { AsyncStorage as NativeStore } from '@react-native-async-storage/as
 
 function indexedDbBacking(): StoreBacking {
   const read =
-    takeEarlyRead(globalThis as unknown as Record<string, unknown>) ??
+    takeEarlyRead<IDBDatabase>(globalThis as unknown as Record<string, unknown>) ??
     beginNativeStoreRead(indexedDB, NATIVE_STORE_DATABASE, NATIVE_STORE_TABLE);
-  // The browser's own database, of which the read's type names only what the read uses.
-  const database = read.database as unknown as Promise<IDBDatabase>;
+  const { database } = read;
   return {
     async readAll() {
       const [keys, values] = await read.entries;

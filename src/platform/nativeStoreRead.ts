@@ -34,13 +34,13 @@ export interface StoreDatabase {
     };
   };
 }
-export interface StoreDatabaseFactory {
-  open(name: string, version: number): StoreRequest<StoreDatabase> & { onupgradeneeded: Handler };
+export interface StoreDatabaseFactory<D extends StoreDatabase = StoreDatabase> {
+  open(name: string, version: number): StoreRequest<D> & { onupgradeneeded: Handler };
 }
 
-export interface NativeStoreRead {
+export interface NativeStoreRead<D extends StoreDatabase = StoreDatabase> {
   /** The open database, for the store's writes. */
-  database: Promise<StoreDatabase>;
+  database: Promise<D>;
   /** Every key and every value of the table, in the same order. */
   entries: Promise<[unknown[], unknown[]]>;
 }
@@ -50,11 +50,11 @@ export interface NativeStoreRead {
  *
  * Runs in the page as the text of this function: it must stay self-contained.
  */
-export function beginNativeStoreRead(
-  idb: StoreDatabaseFactory,
+export function beginNativeStoreRead<D extends StoreDatabase>(
+  idb: StoreDatabaseFactory<D>,
   databaseName: string,
   tableName: string,
-): NativeStoreRead {
+): NativeStoreRead<D> {
   function result<T>(request: StoreRequest<T>): Promise<T> {
     return new Promise((resolve, reject) => {
       request.onsuccess = () => resolve(request.result);
@@ -85,9 +85,14 @@ export function earlyReadScript(): string {
   );
 }
 
-/** The read the page began, taken once; undefined when the page began none. */
-export function takeEarlyRead(scope: Record<string, unknown>): NativeStoreRead | undefined {
-  const early = scope[EARLY_READ_GLOBAL] as NativeStoreRead | undefined;
+/**
+ * The read the page began, taken once; undefined when the page began none. `D` is the page's own
+ * database type (the page's script reads the browser's database).
+ */
+export function takeEarlyRead<D extends StoreDatabase = StoreDatabase>(
+  scope: Record<string, unknown>,
+): NativeStoreRead<D> | undefined {
+  const early = scope[EARLY_READ_GLOBAL] as NativeStoreRead<D> | undefined;
   delete scope[EARLY_READ_GLOBAL];
   return early;
 }

@@ -5,6 +5,7 @@
  * the range of that many days from it), the way a calendar answers when the customer picks.
  */
 import angular from 'angular';
+import { localDate } from './common/localDate';
 
 export interface DatePickerConfig {
   parentId?: string;
@@ -30,19 +31,6 @@ export interface DatePickerPeriod {
 
 export interface DatePickerService {
   showDatePicker(scope: DatePickerScope, config: DatePickerConfig, period?: DatePickerPeriod): void;
-}
-
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A date text as a local date (a bare "yyyy-mm-dd" is a calendar day, not UTC midnight). */
-function localDate(text: unknown): Date | undefined {
-  if (text instanceof Date) return Number.isNaN(text.getTime()) ? undefined : new Date(text);
-  if (typeof text !== 'string' || text === '') return undefined;
-  const parts = DATE_ONLY.exec(text);
-  const date = parts
-    ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]))
-    : new Date(text);
-  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 function datePicker($filter: angular.IFilterService): DatePickerService {

@@ -3,8 +3,10 @@
  * dates), the headings by event type, the month list and period bounds of a month some months
  * back, the gateway's subscriber-events address, and the rows made of a gateway reply.
  */
+import { localDate } from '../../../common/localDate';
 import { MONTH_NAMES } from '../../../common/monthNames';
 import { isRecord } from '../../../common/values';
+import { dayText } from './cardDates';
 
 export type EventType = 'Transaction' | 'Voice' | 'Text' | 'Data';
 
@@ -74,24 +76,11 @@ export function numberText(value: unknown): string {
   return `+44 ${national.slice(0, 4)} ${national.slice(4, 7)} ${national.slice(7, 10)}`;
 }
 
-function localDate(value: unknown): Date | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/** DD/MM/YYYY in local time. */
-export function dateText(value: unknown): string {
-  const date = localDate(value);
-  if (!date) return '';
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
-
 /** DD/MM/YYYY HH:mm in local time, 24-hour clock. */
 export function dateTimeText(value: unknown): string {
   const date = localDate(value);
   if (!date) return '';
-  return `${dateText(value)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${dayText(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /** `dataFormatFilter`: a cell as the table shows it. */
@@ -108,7 +97,7 @@ export function cellText(cell: unknown): string {
     case 'dateTime':
       return dateTimeText(data);
     case 'date':
-      return dateText(data);
+      return dayText(data);
     case 'currency':
       return priceText(data, precision);
     case 'bytes':
