@@ -25,7 +25,7 @@ describe('the template library', () => {
     expect(vlcCommonTemplates['']).toBe('');
   });
 
-  it('holds each template not built yet, resolved when the library was built, as its marked empty entry', () => {
+  it('holds every template built, and one not built yet would be its marked empty entry', () => {
     const sources = import.meta.glob<string>('./library/*.tpl', {
       eager: true,
       query: '?raw',
@@ -34,6 +34,8 @@ describe('the template library', () => {
     const unbuilt = Object.entries(sources)
       .filter(([, text]) => text.includes('not built yet'))
       .map(([file]) => file.replace(/^.*\//, '').replace(/\.tpl$/, ''));
+    expect(Object.keys(sources)).toHaveLength(155);
+    expect(unbuilt).toEqual([]);
     for (const name of unbuilt) {
       expect([name, vlcCommonTemplates[name]]).toEqual([name, notBuiltMarkup(name)]);
     }
